@@ -526,6 +526,14 @@ async function main() {
   for (const [name, make] of Object.entries(assets)) {
     outputs.set(path.join('assets', name), await render(await make()))
   }
+  // The stores refuse an app icon with an alpha channel.
+  outputs.set(
+    path.join('assets', 'icon.png'),
+    await sharp(outputs.get(path.join('assets', 'icon.png')))
+      .flatten({ background: BRAND_DARK })
+      .png({ compressionLevel: 9, adaptiveFiltering: false })
+      .toBuffer(),
+  )
   outputs.set(path.join('src', 'ui', 'icons.ts'), Buffer.from(iconModule(keys)))
   outputs.set(path.join('icons', 'README.md'), Buffer.from(readme))
   outputs.set(
