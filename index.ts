@@ -1,0 +1,9 @@
+import { AppRegistry, Platform } from 'react-native'
+
+import { AppRoot } from '@/app/AppRoot'
+
+AppRegistry.registerComponent('torvale', () => AppRoot)
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('torvale', { rootTag: document.getElementById('root') })
+}

@@ -1,0 +1,111 @@
+import { Marvel_400Regular, Marvel_700Bold } from '@expo-google-fonts/marvel'
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular'
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native'
+import { useFonts } from 'expo-font'
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react'
+import { LogBox, StyleSheet, View } from 'react-native'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { readConfig } from '@/config'
+import { createDeviceServices } from '@/service/deviceServices'
+import { ServicesProvider } from '@/service/ServicesContext'
+import type { Services } from '@/service/types'
+import { DialogProvider } from '@/ui/Dialog'
+import { SharePanelHost } from '@/ui/SharePanelHost'
+import { BodyText } from '@/ui/texts'
+import { colors } from '@/ui/theme'
+
+import { connectBrowserBack } from './browserBack'
+import { routeTable } from './RouteTable'
+import type { RouteEntry } from './routeTypes'
+import { AppStack } from './Stacks'
+import { chooseStack, type StackKind } from './startup'
+
+// Screens publish their header function under `handleSave`, as the header reads it.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
+
+const BlankView = () => <View style={styles.blank} />
+
+type AppProps = {
+  services: Services
+  table?: Readonly<Record<string, RouteEntry>>
+}
+
+/** The app under given services: blank until fonts and the start-up answers are in, then one stack for good. */
+export function App({ services, table = routeTable }: AppProps) {
+  const [fontsLoaded, fontError] = useFonts({
+    'Marvel-Regular': Marvel_400Regular,
+    'Marvel-Bold': Marvel_700Bold,
+    Roboto: Roboto_400Regular,
+  })
+  const [stack, setStack] = useState<StackKind | null>(null)
+  const navigation = useRef(createNavigationContainerRef<ParamListBase>()).current
+  const browserBack = useRef<ReturnType<typeof connectBrowserBack> | null>(null)
+
+  useEffect(() => {
+    let cancelled = false
+    void chooseStack(services).then((kind) => {
+      if (!cancelled) setStack((current) => current ?? kind)
+    })
+    return () => {
+      cancelled = true
+    }
+  }, [services])
+
+  useEffect(() => () => browserBack.current?.disconnect(), [])
+
+  // A font that fails to load falls back to the platform's; that must not hold the app.
+  if ((!fontsLoaded && !fontError) || stack === null) return <BlankView />
+  return (
+    <ErrorBoundary>
+      <ServicesProvider services={services}>
+        <SafeAreaProvider>
+          <DialogProvider>
+            <NavigationContainer
+              ref={navigation}
+              onReady={() => {
+                browserBack.current = connectBrowserBack(navigation)
+              }}
+              onStateChange={(state) => browserBack.current?.onStateChange(state)}
+            >
+              <AppStack table={table} kind={stack} />
+            </NavigationContainer>
+            <SharePanelHost />
+          </DialogProvider>
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </ErrorBoundary>
+  )
+}
+
+let deviceServices: Services | null = null
+
+/** The top-level element the platform starts under the name "torvale". */
+export function AppRoot() {
+  deviceServices ??= createDeviceServices(readConfig())
+  return <App services={deviceServices} />
+}
+
+/** The last net for a render fault: a message instead of a white screen. */
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override componentDidCatch(error: unknown) {
+    if (__DEV__) console.warn(`Render failed: ${error instanceof Error ? error.message : String(error)}`)
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <View style={styles.failed}>
+        <BodyText>Something went wrong. Please restart My Torvale.</BodyText>
+      </View>
+    )
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+})

@@ -1,0 +1,41 @@
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native'
+
+/**
+ * Makes the browser's back button act as the device's back key: every screen opened
+ * adds a history entry, and going back in the browser goes back in the stack. Screen
+ * records stay out of the address bar (they can be large and are not addresses).
+ */
+export function connectBrowserBack(navigation: NavigationContainerRef<ParamListBase>) {
+  let depth = 1
+  let ownPops = 0
+  let fromBrowser = false
+  window.history.replaceState({ torvaleDepth: 1 }, '')
+
+  const onPop = () => {
+    if (ownPops > 0) {
+      ownPops -= 1
+      return
+    }
+    if (navigation.canGoBack()) {
+      fromBrowser = true
+      navigation.goBack()
+    }
+  }
+  window.addEventListener('popstate', onPop)
+
+  return {
+    onStateChange(state: NavigationState | undefined) {
+      const next = state?.routes.length ?? 1
+      if (next > depth) {
+        for (let level = depth + 1; level <= next; level += 1) window.history.pushState({ torvaleDepth: level }, '')
+      } else if (next < depth && !fromBrowser) {
+        // The app went back (or reset) by itself: take the entries it left off the history.
+        ownPops += 1
+        window.history.go(next - depth)
+      }
+      fromBrowser = false
+      depth = next
+    },
+    disconnect: () => window.removeEventListener('popstate', onPop),
+  }
+}

@@ -1,0 +1,3 @@
+import type { RouteEntry } from '@/app/routeTypes'
+
+export const digitalRoutes = {} as const satisfies Record<string, RouteEntry>

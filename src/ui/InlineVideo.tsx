@@ -1,0 +1,57 @@
+import { useVideoPlayer, VideoView } from 'expo-video'
+import { useState, type ComponentProps } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { colors } from './theme'
+
+function Player({ uri }: { uri: string }) {
+  const player = useVideoPlayer(uri, (created) => created.play())
+  // The platform's own controls give play/pause, the seek bar and the times; full
+  // screen stays off so the video plays inside its slide.
+  return <VideoView player={player as ComponentProps<typeof VideoView>['player']} style={styles.fill} nativeControls fullscreenOptions={{ enable: false }} contentFit="contain" />
+}
+
+/** A placeholder with a play button; a tap plays the video inside the slide. */
+export function VideoPoster({ poster, onPlay }: { poster: string; onPlay: () => void }) {
+  return (
+    <Pressable style={styles.fill} onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video">
+      <Image source={poster ? { uri: poster } : undefined} style={styles.fill} resizeMode="stretch" />
+      <View style={styles.play}>
+        <View style={styles.triangle} />
+      </View>
+    </Pressable>
+  )
+}
+
+/** The carousel's video slide: the poster until tapped, then the video inline. */
+export function InlineVideo({ uri, poster }: { uri: string; poster: string }) {
+  const [playing, setPlaying] = useState(false)
+  return playing ? <Player uri={uri} /> : <VideoPoster poster={poster} onPlay={() => setPlaying(true)} />
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  play: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  triangle: {
+    marginLeft: 6,
+    width: 0,
+    height: 0,
+    borderTopWidth: 12,
+    borderBottomWidth: 12,
+    borderLeftWidth: 20,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: colors.white,
+  },
+})

@@ -1,0 +1,63 @@
+import * as Clipboard from 'expo-clipboard'
+import { useEffect, useState } from 'react'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
+
+import { sharePanel } from '@/service/sharePanel'
+import type { ShareSheet } from '@/service/types'
+
+import { BodyText, HeadingText } from './texts'
+import { colors } from './theme'
+
+/** Our own share panel for browsers without a share sheet: the title, the message and a copy button. */
+export function SharePanelHost() {
+  const [sheet, setSheet] = useState<ShareSheet | null>(null)
+  const [copied, setCopied] = useState(false)
+  useEffect(
+    () =>
+      sharePanel.subscribe((next) => {
+        setSheet(next)
+        setCopied(false)
+      }),
+    [],
+  )
+  if (!sheet) return null
+  const close = () => setSheet(null)
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close share panel">
+        <Pressable style={styles.panel} accessibilityRole="none" aria-label={sheet.title} onPress={() => undefined}>
+          <HeadingText style={styles.title}>{sheet.title}</HeadingText>
+          <View style={styles.message}>
+            <BodyText selectable testID="share-message">
+              {sheet.message}
+            </BodyText>
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => {
+                void Clipboard.setStringAsync(sheet.message).then(() => setCopied(true))
+              }}
+            >
+              <HeadingText style={styles.actionText}>{copied ? 'Copied' : 'Copy'}</HeadingText>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+              <HeadingText style={styles.actionText}>Close</HeadingText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: { backgroundColor: colors.surface, width: '100%', maxWidth: 520, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  title: { marginBottom: 12 },
+  message: { backgroundColor: colors.background, borderRadius: 8, padding: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 14, paddingVertical: 8 },
+  actionText: { color: colors.brand },
+})
