@@ -1,0 +1,102 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+
+import type { Config } from './config'
+import { API_PREFIX, createContext } from './context'
+import type { Db } from './db/database'
+import { readRoutes, sendError } from './routes/read'
+import { siteRoutes } from './routes/site'
+import { postingRefusal, wpError, type WpError } from './wp/errors'
+import { parseQueryString } from './wp/query'
+
+export type BuildOptions = { db: Db; config: Config }
+
+// Refusals on these routes are read by their `status` member, so they carry `status: 0`.
+const POSTING_PREFIXES = [
+  `${API_PREFIX}/apist/`,
+  `${API_PREFIX}/apnwp/`,
+  `${API_PREFIX}/jwt-auth/`,
+  `${API_PREFIX}/wp/v2/comments`,
+  `${API_PREFIX}/links/`,
+]
+
+function isPostingUrl(url: string): boolean {
+  return POSTING_PREFIXES.some((prefix) => url.startsWith(prefix))
+}
+
+function clientError(error: FastifyError): WpError {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return wpError('rest_invalid_json', 'Invalid JSON body passed.', 400)
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return wpError('rest_request_too_large', 'The request body is larger than this route accepts.', 413)
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return wpError('rest_invalid_content_type', 'This route does not accept that content type.', 415)
+    default:
+      return wpError('rest_invalid_request', 'The request could not be read.', error.statusCode ?? 400)
+  }
+}
+
+/** The whole server, ready to listen or to be injected into; it does not listen itself. */
+export async function buildApp({ db, config }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: config.logger
+      ? {
+          level: 'info',
+          // Requests are logged by method, path and status only: headers carry the
+          // posting credential and tokens, bodies carry passwords.
+          serializers: {
+            req: (request) => ({ method: request.method, url: request.url.split('?')[0] }),
+            res: (reply) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: {
+      querystringParser: parseQueryString,
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 200,
+    },
+    return503OnClosing: true,
+  })
+  const context = createContext(db, config)
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500
+    let body: WpError
+    if (status >= 400 && status < 500) {
+      body = clientError(error)
+    } else {
+      request.log.error({ err: { message: error.message, stack: error.stack }, method: request.method, url: request.url.split('?')[0] }, 'request failed')
+      body = wpError('internal_server_error', 'There has been a critical error on this website.', 500)
+    }
+    return sendError(reply, isPostingUrl(request.url) ? postingRefusal(body) : body)
+  })
+
+  // Browsers running the app from another origin (the Expo dev server) may call the API.
+  // No cookies are involved: posting rights come from the Authorization header alone.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(API_PREFIX)) return
+    reply.header('access-control-allow-origin', '*')
+    reply.header('access-control-expose-headers', 'X-WP-Total, X-WP-TotalPages')
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send()
+    }
+  })
+
+  await readRoutes(app, context)
+  await siteRoutes(app, context)
+  await app.ready()
+  return app
+}

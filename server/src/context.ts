@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify'
+
+import type { Config } from './config'
+import type { Db } from './db/database'
+import { PostRepository } from './db/posts'
+
+/** What every route plugin is handed: the database, its repositories and the settings. */
+export type AppContext = {
+  db: Db
+  config: Config
+  posts: PostRepository
+}
+
+export function createContext(db: Db, config: Config): AppContext {
+  return { db, config, posts: new PostRepository(db) }
+}
+
+export const API_PREFIX = '/mytorvale_new/wp-json'
+export const SITE_PREFIX = '/mytorvale_new'
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/**
+ * The origin that absolute URLs in answers use: the configured public origin, or the
+ * Host the client reached us by (so test servers on random ports and localhost:8080
+ * both hand out working picture addresses). A malformed Host falls back to localhost.
+ */
+export function publicOrigin(request: FastifyRequest, config: Config): string {
+  if (config.publicOrigin !== null) return config.publicOrigin
+  const host = request.host
+  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`
+  return `http://localhost:${config.port}`
+}

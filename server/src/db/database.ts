@@ -1,0 +1,134 @@
+import Database from 'better-sqlite3'
+
+export type Db = Database.Database
+
+type Migration = { id: number; name: string; sql: string }
+
+// One entry per schema change; applied in order, each inside its own transaction.
+const migrations: readonly Migration[] = [
+  {
+    id: 1,
+    name: 'content, accounts, devices, links',
+    sql: `
+      CREATE TABLE posts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        type TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'publish',
+        date TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        acf TEXT NOT NULL,
+        featured_image TEXT,
+        json TEXT NOT NULL,
+        json_embed TEXT NOT NULL
+      );
+      CREATE INDEX posts_type_date ON posts (type, status, date, id);
+      CREATE TABLE terms (
+        id INTEGER PRIMARY KEY,
+        taxonomy TEXT NOT NULL,
+        name TEXT NOT NULL
+      );
+      CREATE TABLE post_terms (
+        post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+        taxonomy TEXT NOT NULL,
+        term_id INTEGER NOT NULL,
+        PRIMARY KEY (post_id, taxonomy, term_id)
+      );
+      CREATE INDEX post_terms_term ON post_terms (taxonomy, term_id, post_id);
+      CREATE TABLE post_meta (
+        post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+        meta_key TEXT NOT NULL,
+        meta_value TEXT NOT NULL
+      );
+      CREATE INDEX post_meta_key ON post_meta (meta_key, meta_value, post_id);
+      CREATE INDEX post_meta_post ON post_meta (post_id);
+      CREATE TABLE comments (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        post_id INTEGER NOT NULL,
+        author_name TEXT NOT NULL,
+        author_email TEXT NOT NULL,
+        content TEXT NOT NULL,
+        date TEXT NOT NULL
+      );
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        display_name TEXT NOT NULL,
+        password_hash TEXT NOT NULL
+      );
+      CREATE TABLE devices (
+        device_key TEXT PRIMARY KEY,
+        user_phone_number TEXT,
+        user_email_id TEXT,
+        display_name TEXT,
+        user_login TEXT,
+        device_token TEXT NOT NULL DEFAULT '',
+        os_type TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE links (
+        code TEXT PRIMARY KEY,
+        long_link TEXT NOT NULL,
+        social_title TEXT NOT NULL,
+        social_description TEXT NOT NULL,
+        social_image TEXT NOT NULL,
+        description TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX links_long ON links (long_link);
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+]
+
+/**
+ * Opens the database. WAL with synchronous=FULL: every acknowledged commit has been
+ * fsynced to the WAL, so a posting that got its reply survives kill -9 and power loss;
+ * the cost is one fsync per posting, which the posting rate here easily affords.
+ */
+export function openDatabase(file: string): Db {
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = FULL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  migrate(db)
+  return db
+}
+
+export function migrate(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS migrations (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`)
+  const applied = new Set(
+    db
+      .prepare('SELECT id FROM migrations')
+      .all()
+      .map((row) => (row as { id: number }).id),
+  )
+  const record = db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)')
+  for (const migration of migrations) {
+    if (applied.has(migration.id)) continue
+    db.transaction(() => {
+      db.exec(migration.sql)
+      record.run(migration.id, migration.name, new Date().toISOString())
+    })()
+  }
+}
+
+export function getSetting(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined
+  return row?.value
+}
+
+export function setSetting(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value)
+}

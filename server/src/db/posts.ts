@@ -1,0 +1,266 @@
+import type { Statement } from 'better-sqlite3'
+
+import { completeAcf, postTypeDef, type PostTypeName } from '../content/postTypes'
+import type { Db } from './database'
+
+/**
+ * Stands for "this server's public origin" inside stored picture URLs. The origin is
+ * only known per request (test servers listen on random ports), so stored JSON keeps
+ * this mark and the answer swaps it in. It holds NUL characters, which posted texts
+ * never keep (see `cleanText`), so no visitor can plant it.
+ */
+export const ORIGIN = '\u0000origin\u0000'
+const ORIGIN_IN_JSON = JSON.stringify(ORIGIN).slice(1, -1)
+
+export function withOrigin(json: string, origin: string): string {
+  if (!json.includes(ORIGIN_IN_JSON)) return json
+  return json.replaceAll(ORIGIN_IN_JSON, JSON.stringify(origin).slice(1, -1))
+}
+
+export function expandOrigin(text: string, origin: string): string {
+  return text.replaceAll(ORIGIN, origin)
+}
+
+/** Posted texts lose NUL characters, so they can never carry the origin mark. */
+export function cleanText(text: string): string {
+  return text.replaceAll('\u0000', '\uFFFD')
+}
+
+export type FeaturedImage = { url: string; width: number; height: number }
+
+export type NewPost = {
+  type: PostTypeName
+  title: string
+  content: string
+  /** site-local time, YYYY-MM-DDTHH:MM:SS */
+  date: string
+  acf: Readonly<Record<string, unknown>>
+  terms?: Readonly<Record<string, readonly number[]>>
+  featuredImage?: FeaturedImage | null
+  id?: number
+}
+
+// The town's site runs on India Standard Time, which has no daylight saving.
+const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000
+
+export function siteDate(at: Date = new Date()): string {
+  return new Date(at.getTime() + IST_OFFSET_MS).toISOString().slice(0, 19)
+}
+
+function gmtDate(local: string): string {
+  const parsed = Date.parse(`${local}Z`)
+  if (Number.isNaN(parsed)) return local
+  return new Date(parsed - IST_OFFSET_MS).toISOString().slice(0, 19)
+}
+
+function slugify(title: string, id: number): string {
+  const slug = title
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60)
+  return slug === '' ? String(id) : slug
+}
+
+function envelope(id: number, post: NewPost, acf: Record<string, unknown>) {
+  const slug = slugify(post.title, id)
+  return {
+    id,
+    date: post.date,
+    date_gmt: gmtDate(post.date),
+    modified: post.date,
+    slug,
+    status: 'publish',
+    type: post.type,
+    link: `${ORIGIN}/mytorvale_new/${post.type}/${slug}/`,
+    title: { rendered: post.title },
+    content: { rendered: post.content, protected: false },
+    featured_media: post.featuredImage ? id + 1_000_000 : 0,
+    acf,
+  }
+}
+
+function embedded(id: number, post: NewPost) {
+  const image = post.featuredImage
+  if (!image) return {}
+  const file = image.url.split('/').pop() ?? ''
+  return {
+    'wp:featuredmedia': [
+      {
+        id: id + 1_000_000,
+        date: post.date,
+        type: 'attachment',
+        media_type: 'image',
+        mime_type: 'image/jpeg',
+        source_url: image.url,
+        media_details: {
+          width: image.width,
+          height: image.height,
+          file,
+          sizes: {
+            full: {
+              file,
+              width: image.width,
+              height: image.height,
+              mime_type: 'image/jpeg',
+              source_url: image.url,
+            },
+          },
+        },
+      },
+    ],
+  }
+}
+
+function metaText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (value === false) return ''
+  if (value === true) return '1'
+  return null
+}
+
+export function insertPost(db: Db, post: NewPost): number {
+  return db.transaction(() => {
+    const acf = completeAcf(post.type, post.acf)
+    const inserted = db
+      .prepare(
+        `INSERT INTO posts (id, type, date, title, content, acf, featured_image, json, json_embed)
+         VALUES (?, ?, ?, ?, ?, ?, ?, '', '')`,
+      )
+      .run(
+        post.id ?? null,
+        post.type,
+        post.date,
+        post.title,
+        post.content,
+        JSON.stringify(acf),
+        post.featuredImage ? JSON.stringify(post.featuredImage) : null,
+      )
+    const id = Number(inserted.lastInsertRowid)
+    const record = envelope(id, post, acf)
+    const withEmbed = { ...record, _embedded: embedded(id, post) }
+    db.prepare('UPDATE posts SET json = ?, json_embed = ? WHERE id = ?').run(
+      JSON.stringify(record),
+      JSON.stringify(withEmbed),
+      id,
+    )
+    const addMeta = db.prepare('INSERT INTO post_meta (post_id, meta_key, meta_value) VALUES (?, ?, ?)')
+    for (const [key, value] of Object.entries(acf)) {
+      const text = metaText(value)
+      if (text !== null) addMeta.run(id, key, text)
+    }
+    const addTerm = db.prepare('INSERT OR IGNORE INTO post_terms (post_id, taxonomy, term_id) VALUES (?, ?, ?)')
+    for (const [taxonomy, ids] of Object.entries(post.terms ?? {})) {
+      for (const termId of ids) addTerm.run(id, taxonomy, termId)
+    }
+    return id
+  })()
+}
+
+export type ListQuery = {
+  type: PostTypeName
+  terms: readonly { taxonomy: string; ids: readonly number[] }[]
+  meta: readonly { key: string; value: string | null }[]
+  order: 'ASC' | 'DESC'
+  orderBy: 'date' | 'id' | 'title' | 'rand'
+  /** null: every matching record */
+  limit: number | null
+  offset: number
+  embed: boolean
+}
+
+export type ListResult = { records: string[]; total: number }
+
+const ORDER_COLUMNS = { date: 'p.date', id: 'p.id', title: 'p.title COLLATE NOCASE', rand: 'random()' } as const
+
+/** Prepared statements by SQL text: the SQL is built from fixed fragments only. */
+export class PostRepository {
+  private readonly statements = new Map<string, Statement>()
+
+  constructor(private readonly db: Db) {}
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql)
+    if (!statement) {
+      statement = this.db.prepare(sql)
+      this.statements.set(sql, statement)
+    }
+    return statement
+  }
+
+  list(query: ListQuery): ListResult {
+    const where: string[] = ['p.type = ?', "p.status = 'publish'"]
+    const params: (string | number)[] = [query.type]
+    for (const term of query.terms) {
+      where.push(
+        `p.id IN (SELECT post_id FROM post_terms WHERE taxonomy = ? AND term_id IN (${term.ids.map(() => '?').join(', ')}))`,
+      )
+      params.push(term.taxonomy, ...term.ids)
+    }
+    for (const clause of query.meta) {
+      if (clause.value === null) {
+        where.push("EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value <> '')")
+        params.push(clause.key)
+      } else {
+        where.push('EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value = ?)')
+        params.push(clause.key, clause.value)
+      }
+    }
+    const column = query.embed ? 'p.json_embed' : 'p.json'
+    const direction = query.order === 'ASC' ? 'ASC' : 'DESC'
+    const order =
+      query.orderBy === 'rand'
+        ? 'random()'
+        : `${ORDER_COLUMNS[query.orderBy]} ${direction}, p.id ${direction}`
+    const whereSql = where.join(' AND ')
+    const limitSql = query.limit === null ? (query.offset > 0 ? 'LIMIT -1 OFFSET ?' : '') : 'LIMIT ? OFFSET ?'
+    const pageParams = query.limit === null ? (query.offset > 0 ? [query.offset] : []) : [query.limit, query.offset]
+    const records = this.statement(`SELECT ${column} AS json FROM posts p WHERE ${whereSql} ORDER BY ${order} ${limitSql}`)
+      .pluck()
+      .all(...params, ...pageParams) as string[]
+    const total =
+      query.limit === null && query.offset === 0
+        ? records.length
+        : (this.statement(`SELECT count(*) FROM posts p WHERE ${whereSql}`).pluck().get(...params) as number)
+    return { records, total }
+  }
+
+  get(type: PostTypeName, id: number, embed: boolean): string | undefined {
+    const column = embed ? 'json_embed' : 'json'
+    return this.statement(`SELECT ${column} FROM posts WHERE id = ? AND type = ? AND status = 'publish'`)
+      .pluck()
+      .get(id, type) as string | undefined
+  }
+
+  exists(type: PostTypeName, id: number): boolean {
+    return this.get(type, id, false) !== undefined
+  }
+
+  title(type: PostTypeName, id: number): string | undefined {
+    return this.statement(`SELECT title FROM posts WHERE id = ? AND type = ? AND status = 'publish'`)
+      .pluck()
+      .get(id, type) as string | undefined
+  }
+
+  /** Every stored value of one field over a type, in record order, repeats kept. */
+  metaValues(type: PostTypeName, key: string): string[] {
+    return this.statement(
+      `SELECT m.meta_value FROM post_meta m JOIN posts p ON p.id = m.post_id
+       WHERE p.type = ? AND p.status = 'publish' AND m.meta_key = ? ORDER BY p.id, m.rowid`,
+    )
+      .pluck()
+      .all(type, key) as string[]
+  }
+
+  count(type?: PostTypeName): number {
+    return type === undefined
+      ? (this.statement('SELECT count(*) FROM posts').pluck().get() as number)
+      : (this.statement('SELECT count(*) FROM posts WHERE type = ?').pluck().get(type) as number)
+  }
+}
+
+export function declaredTaxonomy(type: PostTypeName): string | undefined {
+  return postTypeDef(type).taxonomy
+}

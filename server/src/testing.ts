@@ -1,0 +1,106 @@
+// In-process server for tests (the server's own and the app's jest tests). Kept free of
+// import.meta and top-level await: the app's jest runs it through babel as CommonJS.
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import { buildApp } from './app'
+import type { Config } from './config'
+import { isPostType } from './content/postTypes'
+import { isTaxonomy } from './content/taxonomies'
+import { openDatabase, type Db } from './db/database'
+import { insertPost, siteDate } from './db/posts'
+import { ensureDemoUser } from './db/users'
+import { seed } from './seed/demo'
+
+/** Test-only values; a real installation gets its own from .env.local. */
+export const TEST_POSTING_CREDENTIAL = `Basic ${Buffer.from('My Torvale test posting key 01').toString('base64')}`
+export const TEST_DEMO_USER = 'demo@torvale.town'
+export const TEST_DEMO_PASSWORD = 'demo-password'
+
+export type TestPost = {
+  title: string
+  content?: string
+  date?: string
+  acf?: Record<string, unknown>
+  terms?: Record<string, number[]>
+  featuredImageUrl?: string
+}
+
+export type TestServer = {
+  origin: string
+  /** origin + '/mytorvale_new/' */
+  baseUrl: string
+  db: Db
+  config: Config
+  addPost(type: string, post: TestPost): number
+  close(): Promise<void>
+}
+
+// Demo pictures are the same for every test server; drawing them once per machine is enough.
+const SHARED_PICTURES = path.join(os.tmpdir(), 'torvale-demo-pictures-v1')
+
+export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDist: path.join(dataDir, 'no-web-build'),
+    demoPicturesDir: SHARED_PICTURES,
+    postingCredential: TEST_POSTING_CREDENTIAL,
+    tokenSecret: crypto.randomBytes(32).toString('hex'),
+    demoUser: TEST_DEMO_USER,
+    demoPassword: TEST_DEMO_PASSWORD,
+    linkDomain: null,
+    publicOrigin: null,
+    androidCertSha256: [],
+    appleTeamId: null,
+    vapidSubject: 'mailto:test@torvale.town',
+    logger: false,
+    postingBodyLimit: 8 * 1024 * 1024,
+    ...overrides,
+  }
+}
+
+export async function startTestServer(
+  options: { seed?: 'demo' | 'empty'; config?: Partial<Config> } = {},
+): Promise<TestServer> {
+  const dataDir = options.config?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-test-'))
+  const ownsDataDir = options.config?.dataDir === undefined
+  const config = testConfig(dataDir, options.config)
+  const db = openDatabase(path.join(dataDir, 'torvale.sqlite'))
+  await seed(db, options.seed ?? 'demo', { picturesDir: config.demoPicturesDir })
+  await ensureDemoUser(db, config.demoUser, config.demoPassword)
+  const app = await buildApp({ db, config })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('test server has no TCP address')
+  const origin = `http://127.0.0.1:${address.port}`
+  return {
+    origin,
+    baseUrl: `${origin}/mytorvale_new/`,
+    db,
+    config,
+    addPost(type, post) {
+      if (!isPostType(type)) throw new Error(`unknown post type ${type}`)
+      for (const taxonomy of Object.keys(post.terms ?? {})) {
+        if (!isTaxonomy(taxonomy)) throw new Error(`unknown taxonomy ${taxonomy}`)
+      }
+      return insertPost(db, {
+        type,
+        title: post.title,
+        content: post.content ?? '',
+        date: post.date ?? siteDate(),
+        acf: post.acf ?? {},
+        terms: post.terms,
+        featuredImage: post.featuredImageUrl ? { url: post.featuredImageUrl, width: 800, height: 500 } : null,
+      })
+    },
+    async close() {
+      await app.close()
+      db.close()
+      if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
