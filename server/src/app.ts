@@ -1,8 +1,14 @@
+import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 
 import type { Config } from './config'
 import { API_PREFIX, createContext } from './context'
 import type { Db } from './db/database'
+import { accountRoutes } from './routes/accounts'
+import { commentRoutes } from './routes/comments'
+import { deviceRoutes } from './routes/devices'
+import { FORM_FIELD_LIMIT, registerFormParsers } from './routes/forms'
+import { postingRoutesPlugin } from './routes/posting'
 import { readRoutes, sendError } from './routes/read'
 import { siteRoutes } from './routes/site'
 import { postingRefusal, wpError, type WpError } from './wp/errors'
@@ -95,7 +101,17 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
     }
   })
 
+  await app.register(multipart, {
+    limits: { fieldNameSize: 100, fieldSize: FORM_FIELD_LIMIT, fields: 20, files: 0, fileSize: 1, parts: 25, headerPairs: 50 },
+  })
+  registerFormParsers(app)
+
   await readRoutes(app, context)
+  // Each posting scope checks the Authorization header in its own onRequest hook.
+  await app.register(async (scope) => postingRoutesPlugin(scope, context))
+  await app.register(async (scope) => commentRoutes(scope, context))
+  await accountRoutes(app, context)
+  await deviceRoutes(app, context)
   await siteRoutes(app, context)
   await app.ready()
   return app

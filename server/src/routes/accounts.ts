@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify'
+
+import { dummyPasswordHash, issueToken, verifyPassword } from '../auth'
+import { API_PREFIX, type AppContext } from '../context'
+import { findUserByLogin } from '../db/users'
+import { postingRefusal, wpError } from '../wp/errors'
+import { readForm } from './forms'
+import { sendError, sendJson } from './read'
+
+const MAX_LOGIN_FIELD = 200
+
+export async function accountRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  // Login in the shape of the WordPress JWT plugin; the app reads `status`, `token`
+  // and `user_display_name`.
+  app.post(`${API_PREFIX}/jwt-auth/v1/token`, async (request, reply) => {
+    const form = await readForm(request)
+    if (!form.ok) return sendError(reply, postingRefusal(form.error))
+    const fields = form.fields
+    const username = fields.username ?? ''
+    const password = fields.password ?? ''
+    if (username === '') return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_username', 'The username field is empty.', 403)))
+    if (password === '') return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_password', 'The password field is empty.', 403)))
+    const refusal = postingRefusal(
+      wpError('[jwt_auth] invalid_credentials', 'Unknown email address or incorrect password.', 403),
+    )
+    if (username.length > MAX_LOGIN_FIELD || password.length > MAX_LOGIN_FIELD) return sendError(reply, refusal)
+
+    const user = findUserByLogin(context.db, username.trim())
+    const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()))
+    if (!user || !matches) return sendError(reply, refusal)
+    return sendJson(
+      reply,
+      200,
+      JSON.stringify({
+        status: 1,
+        token: issueToken(context.config.tokenSecret, { id: user.id, email: user.email }),
+        user_email: user.email,
+        user_nicename: user.email.split('@')[0],
+        user_display_name: user.display_name,
+      }),
+    )
+  })
+}
