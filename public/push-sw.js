@@ -4,7 +4,7 @@ self.addEventListener('push', (event) => {
   let data = {}
   try {
     data = event.data ? event.data.json() : {}
-  } catch (error) {
+  } catch {
     data = {}
   }
   const id = data && data.id !== undefined ? String(data.id) : ''

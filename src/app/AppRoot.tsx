@@ -39,7 +39,7 @@ export function App({ services, table = routeTable }: AppProps) {
     Roboto: Roboto_400Regular,
   })
   const [stack, setStack] = useState<StackKind | null>(null)
-  const navigation = useRef(createNavigationContainerRef<ParamListBase>()).current
+  const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>())
   const browserBack = useRef<ReturnType<typeof connectBrowserBack> | null>(null)
 
   useEffect(() => {

@@ -1,0 +1,53 @@
+import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+
+import { root } from './env.mjs'
+
+const INPUTS = ['src', 'icons', 'assets', 'public', 'plugins', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json']
+
+function* files(entry) {
+  const full = path.join(root, entry)
+  if (!fs.existsSync(full)) return
+  const stat = fs.statSync(full)
+  if (stat.isFile()) {
+    yield full
+    return
+  }
+  for (const child of fs.readdirSync(full).sort()) {
+    if (child.endsWith('.test.ts') || child.endsWith('.test.tsx')) continue
+    yield* files(path.join(entry, child))
+  }
+}
+
+/** A fingerprint of everything the web export is made from, settings included (hashed, never stored in the clear). */
+function fingerprint(env) {
+  const hash = createHash('sha256')
+  for (const file of INPUTS.flatMap((entry) => [...files(entry)])) {
+    hash.update(path.relative(root, file))
+    hash.update(fs.readFileSync(file))
+  }
+  for (const name of Object.keys(env).filter((key) => key.startsWith('TORVALE_')).sort()) {
+    hash.update(`${name}=${env[name]}`)
+  }
+  return hash.digest('hex')
+}
+
+/** Builds the web export into `outDir` unless it was already built from the same inputs. */
+export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
+  const stamp = path.join(outDir, '.build-stamp')
+  const wanted = fingerprint(env)
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted && fs.existsSync(path.join(outDir, 'index.html'))) {
+    return false
+  }
+  console.log('Building the web app…')
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  })
+  if (result.status !== 0) throw new Error('The web build failed')
+  fs.writeFileSync(stamp, wanted)
+  return true
+}
