@@ -8,9 +8,11 @@ import { accountRoutes } from './routes/accounts'
 import { commentRoutes } from './routes/comments'
 import { deviceRoutes } from './routes/devices'
 import { FORM_FIELD_LIMIT, registerFormParsers } from './routes/forms'
+import { linkRoutes } from './routes/links'
 import { postingRoutesPlugin } from './routes/posting'
 import { readRoutes, sendError } from './routes/read'
 import { siteRoutes } from './routes/site'
+import { webPushRoutes } from './routes/webpush'
 import { postingRefusal, wpError, type WpError } from './wp/errors'
 import { parseQueryString } from './wp/query'
 
@@ -112,6 +114,8 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
   await app.register(async (scope) => commentRoutes(scope, context))
   await accountRoutes(app, context)
   await deviceRoutes(app, context)
+  await linkRoutes(app, context)
+  await webPushRoutes(app, context)
   await siteRoutes(app, context)
   await app.ready()
   return app
