@@ -7,6 +7,9 @@ export const colors = {
   brand: '#0f766e',
   brandDark: '#115e59',
   overlay: 'rgba(0,0,0,0.45)',
+  /** The ends of the picture header's gradient bands: half-transparent black and see-through. */
+  shade: 'rgba(0,0,0,0.5)',
+  clear: 'rgba(0,0,0,0)',
   closeGround: '#e5e7eb',
   white: '#ffffff',
   danger: '#b91c1c',
