@@ -1,11 +1,13 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-import { act, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { StrictMode, useState } from 'react'
 import { Text } from 'react-native'
 
 import { decodeList, titleOf } from '@/service/records'
 import { useRequest } from '@/service/useRequest'
+import { ServicesProvider } from '@/service/ServicesContext'
 import { renderRoute } from '@/test/render'
 import { testServices } from '@/test/services'
 
@@ -104,6 +106,25 @@ describe('reading through the request hook', () => {
       '/mytorvale_new/wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC',
       '/mytorvale_new/wp-json/wp/v2/broken',
     ])
+  })
+
+  it('sends a request once under development double effects and re-renders', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0)
+      const shops = useRequest('wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC', decodeList)
+      return <Text onPress={() => setCount(count + 1)}>{`${shops.status}:${count}`}</Text>
+    }
+    render(
+      <StrictMode>
+        <ServicesProvider services={testServices({ baseUrl })}>
+          <Counter />
+        </ServicesProvider>
+      </StrictMode>,
+    )
+    expect(await screen.findByText('ok:0')).toBeTruthy()
+    fireEvent.press(screen.getByText('ok:0'))
+    expect(await screen.findByText('ok:1')).toBeTruthy()
+    expect(requests).toHaveLength(1)
   })
 
   it('drops an answer that arrives after the screen has gone', async () => {
