@@ -89,18 +89,17 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
 
   // Browsers running the app from another origin (the Expo dev server) may call the API.
   // No cookies are involved: posting rights come from the Authorization header alone.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(API_PREFIX)) return
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith(API_PREFIX)) return done()
     reply.header('access-control-allow-origin', '*')
     reply.header('access-control-expose-headers', 'X-WP-Total, X-WP-TotalPages')
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send()
-    }
+    if (request.method !== 'OPTIONS') return done()
+    reply
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send()
   })
 
   await app.register(multipart, {

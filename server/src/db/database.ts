@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import path from 'node:path'
+
 import Database from 'better-sqlite3'
 
 export type Db = Database.Database
@@ -91,6 +94,7 @@ const migrations: readonly Migration[] = [
  * the cost is one fsync per posting, which the posting rate here easily affords.
  */
 export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = FULL')

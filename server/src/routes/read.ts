@@ -4,6 +4,7 @@ import { API_PREFIX, publicOrigin, type AppContext } from '../context'
 import { isPostType } from '../content/postTypes'
 import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
+import { AnswerCache } from '../wp/answerCache'
 import { decodeListQuery } from '../wp/query'
 
 type TypeParams = { type: string }
@@ -19,19 +20,29 @@ export function sendError(reply: FastifyReply, error: WpError | (WpError & { sta
 
 export async function readRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { posts, config } = context
+  const cache = new AnswerCache<{ body: string; total: string; pages: string }>(() => posts.version())
 
   app.get<{ Params: TypeParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type`,
     async (request, reply) => {
+      const origin = publicOrigin(request, config)
+      const key = `${origin} ${request.url}`
+      const cached = cache.get(key)
+      if (cached) {
+        reply.header('x-wp-total', cached.total).header('x-wp-totalpages', cached.pages)
+        return sendJson(reply, 200, cached.body)
+      }
       const type = request.params.type
       if (!isPostType(type)) return sendError(reply, noRoute())
       const query = decodeListQuery(type, request.query)
       if ('code' in query) return sendError(reply, query)
       const { records, total } = posts.list(query)
       const pages = query.limit === null ? (total > 0 ? 1 : 0) : Math.ceil(total / query.limit)
-      reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages))
-      const origin = publicOrigin(request, config)
-      return sendJson(reply, 200, withOrigin(`[${records.join(',')}]`, origin))
+      const answer = { body: withOrigin(`[${records.join(',')}]`, origin), total: String(total), pages: String(pages) }
+      // A random order must be drawn afresh for every request.
+      if (query.orderBy !== 'rand') cache.set(key, answer)
+      reply.header('x-wp-total', answer.total).header('x-wp-totalpages', answer.pages)
+      return sendJson(reply, 200, answer.body)
     },
   )
 
