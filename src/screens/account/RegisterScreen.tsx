@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ScrollView, StyleSheet } from 'react-native'
+
+import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
+import { isSuccessReply } from '@/service/replies'
+import { useServices } from '@/service/ServicesContext'
+import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useDialog } from '@/ui/Dialog'
+import { firstFailure, isMobileNumber, trimmedLength } from '@/ui/formChecks'
+import { Busy } from '@/ui/patterns'
+
+import { LabelledField } from './LabelledField'
+
+/** The checks of "Done", in the order they are reported. */
+export const registrationChecks = (name: string, phone: string) => [
+  { fails: trimmedLength(name) <= 3, title: '', message: 'Please enter valid fullname' },
+  { fails: !isMobileNumber(phone), title: '', message: 'Please enter valid phone number' },
+]
+
+export function RegisterScreen() {
+  const services = useServices()
+  const { session } = services
+  const navigation = useAppNavigation()
+  const dialog = useDialog()
+  const requests = useScreenRequests()
+  const alive = useAliveRef()
+
+  const [name, setName] = useState('')
+  const [phone, setPhone] = useState('')
+  const [pushToken, setPushToken] = useState('')
+  const [ready, setReady] = useState(false)
+  const [busy, setBusy] = useState(false)
+  // Once registered the screen replaces the stack itself; later checks must not reset again.
+  const leaving = useRef(false)
+
+  const leaveWhenRegistered = useCallback(async () => {
+    const registered = (await session.read('isLoggedInTrue')) === 'true'
+    if (registered && alive.current && !leaving.current) {
+      leaving.current = true
+      navigation.reset(['Home'], 0)
+    }
+    return registered
+  }, [session, alive, navigation])
+
+  useEffect(() => {
+    void leaveWhenRegistered().then((registered) => {
+      if (registered || !alive.current) return
+      services.push.token().then(
+        (token) => {
+          if (alive.current && token) setPushToken(token)
+        },
+        // No token: the registration goes out with an empty one.
+        () => undefined,
+      )
+      setReady(true)
+    })
+    // Only when the screen is first shown; the redraw check is the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // A device that has registered (elsewhere, or in another tab) never stays here.
+  useEffect(() => {
+    void leaveWhenRegistered()
+  })
+
+  const UserRegistrationFunction = useCallback(() => {
+    if (!ready) return
+    const failure = firstFailure(registrationChecks(name, phone))
+    if (failure) {
+      dialog.alert({ title: failure.title, message: failure.message, button: 'Cancel' })
+      return
+    }
+    setBusy(true)
+    void (async () => {
+      const deviceId = await services.deviceId()
+      const reply = await requests.postForm('apnwp/register', [
+        ['display_name', name],
+        ['user_phone_number', `${deviceId}${services.config.deviceSuffix}`],
+        ['user_login', phone],
+        ['device_token', pushToken],
+        ['os_type', 'android'],
+      ])
+      // Any other reply leaves the busy indicator; "Done" sends the same values again.
+      if (!isSuccessReply(reply) || !alive.current) return
+      session.write('token', services.config.postingCredential)
+      session.write('isLoggedInTrue', 'true')
+      session.write('phone', phone)
+      session.write('name', name)
+      leaving.current = true
+      navigation.reset(['Home', 'Usercp'], 1)
+    })().catch(() => {
+      // A failed request keeps the busy indicator too; the request helper has logged it.
+    })
+  }, [ready, name, phone, pushToken, dialog, services, requests, session, alive, navigation])
+
+  usePublishHandleSave(UserRegistrationFunction)
+
+  if (busy) return <Busy />
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <LabelledField label="Fullname" placeholder="Type fullname here." value={name} onChangeText={setName} />
+      <LabelledField
+        label="Mobile"
+        placeholder="Type mobile number here"
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+      />
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } })

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+
+import { useAppNavigation } from '@/app/navigation'
+import { useServices } from '@/service/ServicesContext'
+import { useAliveRef } from '@/service/useRequest'
+import { icons } from '@/ui/icons'
+import { HeadingText } from '@/ui/texts'
+import { colors } from '@/ui/theme'
+
+type MenuRow = { label: string; icon: keyof typeof icons; route: string }
+
+/** The profile menu, top to bottom. The posting routes belong to the posting and blood bank areas. */
+export const menuRows = [
+  { label: 'Feedbacks', icon: 'feedback.png', route: 'Feedbacks' },
+  { label: 'Add Donor', icon: 'add.png', route: 'BloodInner' },
+  { label: 'Add Shop', icon: 'shop.png', route: 'Shop' },
+  { label: 'Add Vehicle', icon: 'vehicle2.png', route: 'AddVehicle' },
+  { label: 'Add Professional', icon: 'professionals.png', route: 'AddProfessional' },
+  { label: 'Add Classified', icon: 'classifieds.png', route: 'Classifieds' },
+  { label: 'About', icon: 'about.png', route: 'About' },
+] as const satisfies readonly MenuRow[]
+
+type Held = { name: string; phone: string }
+
+/**
+ * Who is registered on this device, read from the session store. Reads again on each
+ * redraw while a line is still empty, so values written just before the screen opened show.
+ */
+function useRegisteredUser(): Held {
+  const { session } = useServices()
+  const alive = useAliveRef()
+  const [held, setHeld] = useState<Held>({ name: '', phone: '' })
+  const reading = useRef(false)
+
+  useEffect(() => {
+    if ((held.name !== '' && held.phone !== '') || reading.current) return
+    reading.current = true
+    void Promise.all([session.read('phone'), session.read('name')]).then(([phone, name]) => {
+      reading.current = false
+      if (!alive.current) return
+      // Same texts again: no redraw, so an absent key is not read over and over.
+      setHeld((current) =>
+        current.name === (name ?? '') && current.phone === (phone ?? '') ? current : { name: name ?? '', phone: phone ?? '' },
+      )
+    })
+  })
+
+  return held
+}
+
+export function UsercpScreen() {
+  const navigation = useAppNavigation()
+  const { name, phone } = useRegisteredUser()
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.profile}>
+        <Image source={icons['profile.png']} style={styles.picture} accessibilityLabel="Profile picture" />
+        <View style={styles.who}>
+          <HeadingText>{name}</HeadingText>
+          <HeadingText>{phone}</HeadingText>
+        </View>
+      </View>
+      {menuRows.map((row) => (
+        <Pressable
+          key={row.route}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => navigation.open(row.route)}
+        >
+          <Image source={icons[row.icon]} style={styles.icon} />
+          <HeadingText>{row.label}</HeadingText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    padding: 14,
+    marginBottom: 8,
+  },
+  picture: { width: 120, height: 120 },
+  who: { flex: 1, marginLeft: 14, gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  icon: { width: 35, height: 35 },
+})
