@@ -1,3 +1,11 @@
 import type { RouteEntry } from '@/app/routeTypes'
 
-export const newsRoutes = {} as const satisfies Record<string, RouteEntry>
+import { NewsInnerScreen } from './NewsInnerScreen'
+import { NewsLinkScreen } from './NewsLinkScreen'
+import { NewsScreen } from './NewsScreen'
+
+export const newsRoutes = {
+  News: { screen: NewsScreen, title: 'News' },
+  NewsInner: { screen: NewsInnerScreen, title: null, param: 'news' },
+  NewsInnerDynamicLink: { screen: NewsLinkScreen, title: null, linkOnly: true },
+} as const satisfies Record<string, RouteEntry>
