@@ -1,3 +1,18 @@
 import type { RouteEntry } from '@/app/routeTypes'
 
-export const digitalRoutes = {} as const satisfies Record<string, RouteEntry>
+import { webServices, type WebServiceRoute } from './webServices'
+import { WebServiceScreen } from './WebServiceScreen'
+
+const entry = (route: WebServiceRoute): RouteEntry => ({ screen: WebServiceScreen, title: webServices[route].title })
+
+export const digitalRoutes = {
+  Cert: entry('Cert'),
+  Kseb: entry('Kseb'),
+  FileTrack: entry('FileTrack'),
+  Eadhar: entry('Eadhar'),
+  Railway: entry('Railway'),
+  Psc: entry('Psc'),
+  Landtax: entry('Landtax'),
+  Norka: entry('Norka'),
+  Sslc: entry('Sslc'),
+} as const satisfies Record<WebServiceRoute, RouteEntry>
