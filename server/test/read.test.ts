@@ -13,7 +13,7 @@ after(() => server.close())
 const stop = (name: string) => encodeURIComponent(name)
 
 // The read requests exactly as the app sends them, with the fields each screen reads.
-const LIST_REQUESTS: readonly [path: string, fields: readonly string[]][] = [
+const LIST_REQUESTS: readonly (readonly [path: string, fields: readonly string[]])[] = [
   ['wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand', ['ads_image', 'youtube_url', 'video_thumbnail']],
   ['wp-json/wp/v2/ads_dashbord?cat_ads=56&posts_per_page=-1', ['ads_image']],
   ['wp-json/wp/v2/ads_dashbord?cat_ads=57&posts_per_page=-1&filter[order]=ASC', ['ads_image']],

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict'
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { createInterface } from 'node:readline'
+import { after, describe, it } from 'node:test'
+
+import { startTestServer, TEST_POSTING_CREDENTIAL } from '../src/testing'
+import { photo } from './helpers'
+
+const BAKERY = 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-crash-'))
+after(() => fs.rmSync(dataDir, { recursive: true, force: true }))
+
+async function startChild(): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'fixtures', 'serve.ts')], {
+    env: { ...process.env, TORVALE_DATA_DIR: dataDir, TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const origin = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve)
+    child.once('exit', (code) => reject(new Error(`server exited early (${code})`)))
+  })
+  return { child, origin }
+}
+
+const shop = (name: string, image: string) => ({ name, cat_shopping: 91, phone_number: '9847012345', place: 'Town Hall', image })
+
+async function post(origin: string, body: unknown): Promise<{ status: unknown; id: unknown }> {
+  const response = await fetch(`${origin}/mytorvale_new/wp-json/apist/add_shopping`, {
+    method: 'POST',
+    headers: { authorization: TEST_POSTING_CREDENTIAL, 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as { status: unknown; id: unknown }
+}
+
+async function bakeries(origin: string): Promise<{ id: number; title: { rendered: string }; acf: { proimage: string } }[]> {
+  return (await (await fetch(`${origin}/mytorvale_new/${BAKERY}`)).json()) as never
+}
+
+describe('durability', () => {
+  it('keeps an acknowledged posting through kill -9 and a restart', async () => {
+    const image = await photo('#a50')
+    const first = await startChild()
+    const reply = await post(first.origin, shop('Crash Test Bakery', image))
+    assert.equal(reply.status, 1)
+    const exited = new Promise((resolve) => first.child.once('exit', resolve))
+    first.child.kill('SIGKILL')
+    await exited
+
+    const second = await startChild()
+    try {
+      const found = (await bakeries(second.origin)).filter((record) => record.title.rendered === 'Crash Test Bakery')
+      assert.equal(found.length, 1)
+      assert.equal(found[0]?.id, reply.id)
+      const picture = await fetch(found[0]?.acf.proimage.replace(/^http:\/\/[^/]+/, second.origin) ?? '')
+      assert.equal(picture.status, 200)
+    } finally {
+      second.child.kill('SIGKILL')
+    }
+  })
+
+  it('lands every one of many concurrent postings exactly once', async () => {
+    const server = await startTestServer({ seed: 'demo' })
+    try {
+      const image = await photo('#0a7')
+      const before = await bakeries(server.origin)
+      const names = Array.from({ length: 40 }, (_, index) => `Concurrent Bakery ${index + 1}`)
+      const replies = await Promise.all(names.map((name) => post(server.origin, shop(name, image))))
+      assert.ok(replies.every((reply) => reply.status === 1))
+      assert.equal(new Set(replies.map((reply) => reply.id)).size, names.length)
+      const afterwards = await bakeries(server.origin)
+      assert.equal(afterwards.length, before.length + names.length)
+      for (const name of names) assert.equal(afterwards.filter((record) => record.title.rendered === name).length, 1, name)
+    } finally {
+      await server.close()
+    }
+  })
+})

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict'
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { createInterface } from 'node:readline'
+import { describe, it } from 'node:test'
+
+import { startTestServer, TEST_DEMO_PASSWORD, TEST_DEMO_USER, TEST_POSTING_CREDENTIAL } from '../src/testing'
+
+describe('web app', () => {
+  it('serves the web export at / and its page for client-side routes', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-dist-'))
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>My Torvale web</title>')
+    fs.mkdirSync(path.join(dist, '_expo'))
+    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)')
+    const server = await startTestServer({ seed: 'empty', config: { webDist: dist } })
+    try {
+      for (const page of ['/', '/?link=x', '/News', '/some/deep/route']) {
+        const response = await fetch(`${server.origin}${page}`)
+        assert.equal(response.status, 200, page)
+        assert.match(await response.text(), /My Torvale web/)
+      }
+      const script = await fetch(`${server.origin}/_expo/app.js`)
+      assert.equal(await script.text(), 'console.log(1)')
+      const api = await fetch(`${server.baseUrl}wp-json/wp/v2/nothing`)
+      assert.equal(api.status, 404)
+      assert.equal(((await api.json()) as { code: string }).code, 'rest_no_route')
+    } finally {
+      await server.close()
+      fs.rmSync(dist, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('logs', () => {
+  it('never hold the posting credential, passwords or tokens', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-logs-'))
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'fixtures', 'serve.ts')], {
+      env: { ...process.env, TORVALE_DATA_DIR: dataDir, TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL, TORVALE_LOG: 'on' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    let onOutput = () => {}
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString()
+      onOutput()
+    }
+    child.stdout.on('data', collect)
+    child.stderr.on('data', collect)
+    const completed = (count: number) =>
+      new Promise<void>((resolve) => {
+        onOutput = () => {
+          if ((output.match(/request completed/g) ?? []).length >= count) resolve()
+        }
+        onOutput()
+      })
+    try {
+      const origin = await new Promise<string>((resolve) => {
+        createInterface({ input: child.stdout }).on('line', (line) => {
+          if (line.startsWith('http://')) resolve(line)
+        })
+      })
+      const api = `${origin}/mytorvale_new/wp-json`
+      // The fixture server does not create the demo user; a refused login still carries the password.
+      const form = new FormData()
+      form.append('username', TEST_DEMO_USER)
+      form.append('password', TEST_DEMO_PASSWORD)
+      await fetch(`${api}/jwt-auth/v1/token`, { method: 'POST', body: form })
+      await fetch(`${api}/apist/add_shopping`, {
+        method: 'POST',
+        headers: { authorization: TEST_POSTING_CREDENTIAL, 'content-type': 'application/json' },
+        body: JSON.stringify({ name: 'Log Shop', cat_shopping: 91, phone_number: '1', place: 'x', image: 'bm90' }),
+      })
+      await fetch(`${api}/apist/add_shopping`, { method: 'POST', headers: { authorization: 'Bearer secret.token.value' }, body: '{' })
+      await completed(3)
+      for (const secret of [TEST_POSTING_CREDENTIAL, TEST_DEMO_PASSWORD, 'secret.token.value', 'bm90']) {
+        assert.ok(!output.includes(secret), `log holds ${secret}`)
+      }
+    } finally {
+      child.kill('SIGKILL')
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+})
