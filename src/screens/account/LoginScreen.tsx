@@ -5,12 +5,14 @@ import { useAppNavigation } from '@/app/navigation'
 import { isSuccessReply } from '@/service/replies'
 import { isObject } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
-import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
 import { firstFailure, trimmedLength } from '@/ui/formChecks'
 import { Busy } from '@/ui/patterns'
 import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
+
+import { useOnStack } from './useOnStack'
 
 const FAILED = 'Login Failed !'
 
@@ -28,7 +30,7 @@ export function LoginScreen() {
   const navigation = useAppNavigation()
   const dialog = useDialog()
   const requests = useScreenRequests()
-  const alive = useAliveRef()
+  const onStack = useOnStack()
 
   const [checked, setChecked] = useState(false)
   const [busy, setBusy] = useState(false)
@@ -37,11 +39,11 @@ export function LoginScreen() {
 
   useEffect(() => {
     void session.read('isLoggedIn').then((value) => {
-      if (!alive.current) return
+      if (!onStack()) return
       if (value === 'true') navigation.reset(['Home'], 0)
       else setChecked(true)
     })
-  }, [session, alive, navigation])
+  }, [session, onStack, navigation])
 
   const UserLoginFunction = () => {
     const failure = firstFailure(loginChecks(password))
@@ -57,6 +59,7 @@ export function LoginScreen() {
       ])
       .then(
         (reply) => {
+          if (!onStack()) return
           setBusy(false)
           if (!isSuccessReply(reply)) {
             dialog.alert({ title: FAILED, message: 'Email and Password is incorrect', button: 'Cancel' })

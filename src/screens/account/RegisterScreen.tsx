@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native'
 import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
 import { isSuccessReply } from '@/service/replies'
 import { useServices } from '@/service/ServicesContext'
-import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
 import { firstFailure, isMobileNumber, trimmedLength } from '@/ui/formChecks'
 import { Busy } from '@/ui/patterns'
 
 import { LabelledField } from './LabelledField'
+import { useOnStack } from './useOnStack'
 
 /** The checks of "Done", in the order they are reported. */
 export const registrationChecks = (name: string, phone: string) => [
@@ -23,7 +24,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation()
   const dialog = useDialog()
   const requests = useScreenRequests()
-  const alive = useAliveRef()
+  const onStack = useOnStack()
 
   const [name, setName] = useState('')
   const [phone, setPhone] = useState('')
@@ -35,19 +36,19 @@ export function RegisterScreen() {
 
   const leaveWhenRegistered = useCallback(async () => {
     const registered = (await session.read('isLoggedInTrue')) === 'true'
-    if (registered && alive.current && !leaving.current) {
+    if (registered && onStack() && !leaving.current) {
       leaving.current = true
       navigation.reset(['Home'], 0)
     }
     return registered
-  }, [session, alive, navigation])
+  }, [session, onStack, navigation])
 
   useEffect(() => {
     void leaveWhenRegistered().then((registered) => {
-      if (registered || !alive.current) return
+      if (registered || !onStack()) return
       services.push.token().then(
         (token) => {
-          if (alive.current && token) setPushToken(token)
+          if (token && onStack()) setPushToken(token)
         },
         // No token: the registration goes out with an empty one.
         () => undefined,
@@ -81,7 +82,7 @@ export function RegisterScreen() {
         ['os_type', 'android'],
       ])
       // Any other reply leaves the busy indicator; "Done" sends the same values again.
-      if (!isSuccessReply(reply) || !alive.current) return
+      if (!isSuccessReply(reply) || !onStack()) return
       session.write('token', services.config.postingCredential)
       session.write('isLoggedInTrue', 'true')
       session.write('phone', phone)
@@ -91,7 +92,7 @@ export function RegisterScreen() {
     })().catch(() => {
       // A failed request keeps the busy indicator too; the request helper has logged it.
     })
-  }, [ready, name, phone, pushToken, dialog, services, requests, session, alive, navigation])
+  }, [ready, name, phone, pushToken, dialog, services, requests, session, onStack, navigation])
 
   usePublishHandleSave(UserRegistrationFunction)
 
