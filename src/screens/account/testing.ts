@@ -8,7 +8,13 @@ import { memoryStorage, nodeHttp } from '@/test/services'
 
 import { accountRoutes } from './routes'
 
-export type SentForm = { route: string; headers: Record<string, string>; parts: [string, string][] }
+export type SentForm = {
+  route: string
+  headers: Record<string, string>
+  parts: [string, string][]
+  /** The body of the answer, once it has arrived. */
+  reply?: string
+}
 
 /**
  * A real client to `baseUrl` that records every form it posts (route, headers, parts in
@@ -22,15 +28,22 @@ export function recordingHttp(baseUrl: string) {
   const fetch: Fetch = async (input, init) => {
     const route = input.slice(input.indexOf('/wp-json/') + '/wp-json/'.length)
     const body = init?.body
+    let form: SentForm | undefined
     if (body instanceof node.FormData) {
       const parts: [string, string][] = []
       body.forEach((value, name) => parts.push([name, String(value)]))
-      sent.push({ route, headers: { ...(init?.headers as Record<string, string> | undefined) }, parts })
+      form = { route, headers: { ...(init?.headers as Record<string, string> | undefined) }, parts }
+      sent.push(form)
     }
     const reply = replies.get(route)
-    if (!reply) return node.fetch(input, init)
-    const answer = await reply()
-    const text = typeof answer === 'string' ? answer : JSON.stringify(answer)
+    let text: string
+    if (reply) {
+      const answer = await reply()
+      text = typeof answer === 'string' ? answer : JSON.stringify(answer)
+    } else {
+      text = await (await node.fetch(input, init)).text()
+    }
+    if (form) form.reply = text
     return { text: async () => text } as unknown as Response
   }
   const formsTo = (route: string) => sent.filter((form) => form.route === route)
