@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
 import { Text } from 'react-native'
 
@@ -94,8 +94,11 @@ describe('the article', () => {
     const view = renderRoute('News', testServices({ baseUrl: server.baseUrl }), { table: { ...table, News: { screen: Feed, title: 'News' } } })
     fireEvent.press(await screen.findByText('Feed'))
     expect(await screen.findByText('<p>Fair &amp; fun</p>')).toBeTruthy()
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)))
     fireEvent.press(screen.getByLabelText('Back'))
     await waitFor(() => expect(view.stack()).toEqual(['News']))
+    // Let the cards finish their animations inside the test.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)))
   })
 })
 
@@ -138,7 +141,7 @@ describe('sharing an article', () => {
     const { services } = await openArticle('NewsInner', {}, { shortLink: null })
     fireEvent.press(screen.getByLabelText('Share'))
     await waitFor(() => expect(services.calls.shorten).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(services.calls.share).toEqual([])
   })
 })
