@@ -98,7 +98,10 @@ export async function startTestServer(
       })
     },
     async close() {
-      await app.close()
+      // Clients that keep connections alive (Node's http agent does) would hold close() open.
+      const closing = app.close()
+      app.server.closeAllConnections()
+      await closing
       db.close()
       if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true })
     },

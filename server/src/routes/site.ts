@@ -1,12 +1,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 
 import { uploadsDir } from '../config'
 import { API_PREFIX, SITE_PREFIX, type AppContext } from '../context'
 import { noRoute } from '../wp/errors'
+import { fileHandler, resolveFile, sendFile } from './files'
 import { sendError } from './read'
 
 export const POSTED_UPLOADS = `${SITE_PREFIX}/wp-content/uploads/posted/`
@@ -25,38 +25,23 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
   fs.mkdirSync(postedDir, { recursive: true })
   fs.mkdirSync(config.demoPicturesDir, { recursive: true })
 
-  await app.register(fastifyStatic, {
-    root: postedDir,
-    prefix: POSTED_UPLOADS,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    maxAge: '7d',
-    immutable: true,
-  })
-  await app.register(fastifyStatic, {
-    root: config.demoPicturesDir,
-    prefix: DEMO_UPLOADS,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    maxAge: '1h',
-  })
+  // Posted photos never change once written: their names are fresh random ones.
+  app.get(`${POSTED_UPLOADS}*`, fileHandler(postedDir, POSTED_UPLOADS, 'public, max-age=604800, immutable'))
+  app.get(`${DEMO_UPLOADS}*`, fileHandler(config.demoPicturesDir, DEMO_UPLOADS, 'public, max-age=3600'))
 
   app.get('/healthz', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
 
-  const indexFile = path.join(config.webDist, 'index.html')
+  const webRoot = path.resolve(config.webDist)
+  const indexFile = path.join(webRoot, 'index.html')
   const hasWebBuild = fs.existsSync(indexFile)
   if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: config.webDist,
-      prefix: '/',
-      index: ['index.html'],
-      wildcard: true,
-      dotfiles: 'deny',
-      list: false,
+    // The export's bundles carry content hashes in their names; index.html does not.
+    app.get('/*', async (request, reply) => {
+      const urlPath = request.url.split('?')[0] ?? '/'
+      const found = await resolveFile(webRoot, urlPath === '/' ? '/index.html' : urlPath)
+      if (!found) return reply.callNotFound()
+      const cache = found.file === indexFile ? 'no-cache' : 'public, max-age=3600'
+      return sendFile(request, reply, found, cache)
     })
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(MISSING_WEB_BUILD))

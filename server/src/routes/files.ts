@@ -1,0 +1,90 @@
+import fs from 'node:fs'
+import path from 'node:path'
+
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
+// A small file server for the pictures and the web export. (@fastify/static pulls in an
+// ESM-only dependency that the app's jest, running this server through babel as
+// CommonJS, cannot load.)
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+}
+
+/**
+ * The file under `root` named by a URL path, or undefined when the path is malformed,
+ * hidden (a dot segment), escapes the root, or names no regular file.
+ */
+export async function resolveFile(root: string, urlPath: string): Promise<{ file: string; size: number; mtime: Date } | undefined> {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined
+  const segments = decoded.split('/').filter((segment) => segment !== '')
+  if (segments.some((segment) => segment.startsWith('.'))) return undefined
+  const file = path.resolve(root, ...segments)
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined
+  try {
+    const stat = await fs.promises.stat(file)
+    return stat.isFile() ? { file, size: stat.size, mtime: stat.mtime } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function contentType(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  found: { file: string; size: number; mtime: Date },
+  cacheControl: string,
+): Promise<FastifyReply> {
+  const etag = `W/"${found.size.toString(16)}-${found.mtime.getTime().toString(16)}"`
+  reply
+    .header('content-type', contentType(found.file))
+    .header('cache-control', cacheControl)
+    .header('etag', etag)
+    .header('last-modified', found.mtime.toUTCString())
+    .header('x-content-type-options', 'nosniff')
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send()
+  reply.header('content-length', String(found.size))
+  if (request.method === 'HEAD') return reply.send()
+  return reply.send(fs.createReadStream(found.file))
+}
+
+/** Serves files of `root` under `prefix` (which ends with a slash). */
+export function fileHandler(root: string, prefix: string, cacheControl: string) {
+  const resolvedRoot = path.resolve(root)
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = (request.url.split('?')[0] ?? '').slice(prefix.length)
+    const found = await resolveFile(resolvedRoot, urlPath)
+    if (!found) return reply.callNotFound()
+    return sendFile(request, reply, found, cacheControl)
+  }
+}
