@@ -1,0 +1,41 @@
+import { memo } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { acfText, titleOf } from '@/service/records'
+import { icons } from '@/ui/icons'
+import { HeadingText } from '@/ui/texts'
+
+import { rowStyles } from './PlaceRow'
+import type { RowProps } from './rowProps'
+
+/** An advertisement: its title, the price after the rupee sign, the first picture on the right. */
+export const ClassifiedRow = memo(function ClassifiedRow({ record, picture, onPress }: RowProps) {
+  const title = titleOf(record)
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={rowStyles.row} testID="guide-row">
+      <View style={rowStyles.texts}>
+        <HeadingText numberOfLines={1}>{title}</HeadingText>
+        <Price price={acfText(record, 'price')} />
+      </View>
+      <Image source={picture ? { uri: picture } : undefined} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </Pressable>
+  )
+})
+
+/** The rupee icon followed by the price as received, held to one line. */
+export function Price({ price }: { price: string }) {
+  return (
+    <View style={styles.line}>
+      <Image source={icons['inr.png']} style={styles.rupee} accessibilityLabel="Rupees" />
+      <HeadingText style={styles.price} numberOfLines={1}>
+        {price}
+      </HeadingText>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  rupee: { width: 30, height: 30 },
+  price: { flex: 1, fontSize: 26 },
+})

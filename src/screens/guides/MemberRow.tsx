@@ -1,0 +1,43 @@
+import { memo } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { acfText, titleOf } from '@/service/records'
+import { icons } from '@/ui/icons'
+import { HeadingText } from '@/ui/texts'
+import { colors } from '@/ui/theme'
+
+import type { RowProps } from './rowProps'
+
+/** A council member: photograph, name and office, ward and party, and a chevron. */
+export const MemberRow = memo(function MemberRow({ record, picture, onPress }: RowProps) {
+  const name = titleOf(record)
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row} testID="guide-row">
+      <Image source={picture ? { uri: picture } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
+      <View style={styles.texts}>
+        <HeadingText numberOfLines={1}>{name}</HeadingText>
+        <HeadingText numberOfLines={1}>{acfText(record, 'designation')}</HeadingText>
+      </View>
+      <View style={styles.ward}>
+        <HeadingText numberOfLines={1}>{`Ward ${acfText(record, 'ward_number')}`}</HeadingText>
+        <HeadingText numberOfLines={1}>{acfText(record, 'party_name')}</HeadingText>
+      </View>
+      <Image source={icons['right.png']} style={styles.chevron} />
+    </Pressable>
+  )
+})
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  photo: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.background },
+  texts: { flex: 1, height: 90, justifyContent: 'center', marginHorizontal: 10 },
+  ward: { maxWidth: '30%', alignItems: 'flex-end', marginRight: 6 },
+  chevron: { width: 25, height: 25 },
+})
