@@ -29,6 +29,9 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
   app.get(`${POSTED_UPLOADS}*`, fileHandler(postedDir, POSTED_UPLOADS, 'public, max-age=604800, immutable'))
   app.get(`${DEMO_UPLOADS}*`, fileHandler(config.demoPicturesDir, DEMO_UPLOADS, 'public, max-age=3600'))
 
+  // The site address (the app's fallback link) leads to the web app.
+  app.get(SITE_PREFIX, async (_request, reply) => reply.redirect('/', 302))
+
   app.get('/healthz', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
 
   const webRoot = path.resolve(config.webDist)
