@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 
 import type { Db } from '../db/database'
+import { findLinkByCode, findLinkByContent, insertLink, type StoredLink } from '../db/links'
 import type { PostRepository } from '../db/posts'
 import { wpError, type WpError } from '../wp/errors'
 
@@ -13,7 +14,7 @@ export type LinkDescription = {
   ios?: { bundleId?: string; ipadBundleId?: string; appStoreId?: string; fallbackLink?: string }
 }
 
-export type StoredLink = { code: string; long_link: string; social_title: string; social_description: string; social_image: string }
+export type { StoredLink }
 
 const RECORD_PATH = /^\/mytorvale_new\/wp-json\/wp\/v2\/(news|history)\/(\d{1,12})\/?$/
 const CODE = /^[A-Za-z0-9]{4,16}$/
@@ -101,31 +102,24 @@ function newCode(): string {
 }
 
 export function saveLink(db: Db, description: LinkDescription): string {
-  const { title, description: text, imageUrl } = description.social
+  const link = {
+    longLink: description.link,
+    title: description.social.title,
+    description: description.social.description,
+    image: description.social.imageUrl,
+  }
   return db.transaction(() => {
-    const existing = db
-      .prepare(
-        'SELECT code FROM links WHERE long_link = ? AND social_title = ? AND social_description = ? AND social_image = ? LIMIT 1',
-      )
-      .pluck()
-      .get(description.link, title, text, imageUrl) as string | undefined
+    const existing = findLinkByContent(db, link)
     if (existing) return existing
-    const insert = db.prepare(
-      'INSERT OR IGNORE INTO links (code, long_link, social_title, social_description, social_image, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
     for (;;) {
       const code = newCode()
-      const result = insert.run(code, description.link, title, text, imageUrl, JSON.stringify(description), new Date().toISOString())
-      if (result.changes === 1) return code
+      if (insertLink(db, code, { ...link, descriptionJson: JSON.stringify(description) })) return code
     }
   })()
 }
 
 export function findLink(db: Db, code: string): StoredLink | undefined {
-  if (!CODE.test(code)) return undefined
-  return db
-    .prepare('SELECT code, long_link, social_title, social_description, social_image FROM links WHERE code = ?')
-    .get(code) as StoredLink | undefined
+  return CODE.test(code) ? findLinkByCode(db, code) : undefined
 }
 
 /** The code of a short link given whole, on the configured link domain or under /l/. */

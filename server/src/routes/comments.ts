@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 
 import { API_PREFIX, type AppContext } from '../context'
+import { insertComment, publishedPostExists } from '../db/comments'
 import { cleanText, siteDate } from '../db/posts'
 import { invalidParams, missingParams, postingRefusal, wpError } from '../wp/errors'
 import { readForm, requirePostingRight } from './forms'
@@ -29,18 +30,21 @@ export async function commentRoutes(app: FastifyInstance, context: AppContext): 
     if (!/^\d{1,9}$/.test(postText)) problems.post = { code: 'rest_invalid_type', message: 'post is not of type integer.' }
     if (Object.keys(problems).length > 0) return sendError(reply, postingRefusal(invalidParams(problems)))
     const postId = Number(postText)
-    const exists = context.db.prepare(`SELECT 1 FROM posts WHERE id = ? AND status = 'publish'`).get(postId) !== undefined
-    if (!exists) return sendError(reply, postingRefusal(wpError('rest_comment_invalid_post_id', 'Sorry, you are not allowed to create this comment without a post.', 403)))
+    if (!publishedPostExists(context.db, postId)) return sendError(reply, postingRefusal(wpError('rest_comment_invalid_post_id', 'Sorry, you are not allowed to create this comment without a post.', 403)))
 
     const date = siteDate()
-    const inserted = context.db
-      .prepare('INSERT INTO comments (post_id, author_name, author_email, content, date) VALUES (?, ?, ?, ?, ?)')
-      .run(postId, cleanText(authorName), cleanText(authorEmail), cleanText(content), date)
+    const id = insertComment(context.db, {
+      postId,
+      authorName: cleanText(authorName),
+      authorEmail: cleanText(authorEmail),
+      content: cleanText(content),
+      date,
+    })
     return sendJson(
       reply,
       201,
       JSON.stringify({
-        id: Number(inserted.lastInsertRowid),
+        id,
         post: postId,
         parent: 0,
         author: 0,
