@@ -11,6 +11,7 @@ import { createDeviceServices } from '@/service/deviceServices'
 import { ServicesProvider } from '@/service/ServicesContext'
 import type { Services } from '@/service/types'
 import { DialogProvider } from '@/ui/Dialog'
+import { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
 import { SharePanelHost } from '@/ui/SharePanelHost'
 import { BodyText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
@@ -71,6 +72,7 @@ export function App({ services, table = routeTable }: AppProps) {
               <AppStack table={table} kind={stack} />
             </NavigationContainer>
             <SharePanelHost />
+            <PhotoChoiceHost />
           </DialogProvider>
         </SafeAreaProvider>
       </ServicesProvider>

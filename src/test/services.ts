@@ -1,6 +1,6 @@
 import { readConfig, type AppConfig } from '@/config'
 import { httpClient, type HttpClient, type HttpDeps } from '@/service/http'
-import type { InitialNotification, KeyValueStorage, LinkDescription, Services, ShareSheet } from '@/service/types'
+import type { InitialNotification, KeyValueStorage, LinkDescription, PickedPhoto, Services, ShareSheet } from '@/service/types'
 import { createSessionStore } from '@/session/SessionStore'
 
 /** Node's own fetch and FormData, kept by the test environment. */
@@ -17,6 +17,8 @@ export type DeviceCalls = {
   openMap: string[]
   shorten: LinkDescription[]
   pushTokenRequests: number
+  /** How often a form opened the photo picker. */
+  pickPhoto: number
 }
 
 export type TestServices = Services & { calls: DeviceCalls; memory: Map<string, string> }
@@ -38,6 +40,11 @@ export type TestServiceOptions = Partial<Omit<Services, 'config'>> & {
   initialNotification?: InitialNotification | null
   initialLink?: string | null
   shortLink?: string | null
+  /**
+   * What the fake picker gives, one entry per opening in order: a photo, null (cancelled)
+   * or an Error (refused); once the list is used up it answers null.
+   */
+  photos?: readonly (PickedPhoto | null | Error)[]
   session?: never
 }
 
@@ -51,7 +58,7 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
     ...readConfig({ baseUrl, postingCredential: 'Basic dGVzdC1jcmVkZW50aWFsLW9mLXRoZS10ZXN0cy0xMjM0', appStoreId: '1500000000' }),
     ...configOverrides,
   }
-  const calls: DeviceCalls = { share: [], dial: [], openBrowser: [], openMap: [], shorten: [], pushTokenRequests: 0 }
+  const calls: DeviceCalls = { share: [], dial: [], openBrowser: [], openMap: [], shorten: [], pushTokenRequests: 0, pickPhoto: 0 }
   const memory = new Map<string, string>()
   const storage = rest.storage ?? memoryStorage(memory)
   const http: HttpClient = rest.http ?? httpClient(config.baseUrl, nodeHttp())
@@ -80,7 +87,14 @@ export function testServices(options: TestServiceOptions = {}): TestServices {
     openBrowser: rest.openBrowser ?? (async (url) => void calls.openBrowser.push(url)),
     openMap: rest.openMap ?? (async (url) => void calls.openMap.push(url)),
     deviceId: rest.deviceId ?? (async () => 'test-device-0001'),
-    pickPhoto: rest.pickPhoto ?? (async () => null),
+    pickPhoto:
+      rest.pickPhoto ??
+      (async () => {
+        const answer = options.photos?.[calls.pickPhoto] ?? null
+        calls.pickPhoto += 1
+        if (answer instanceof Error) throw answer
+        return answer
+      }),
     WebView: rest.WebView ?? (() => null),
     calls,
     memory,

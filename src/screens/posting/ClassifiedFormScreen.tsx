@@ -1,0 +1,124 @@
+import { useCallback, useState } from 'react'
+import { ScrollView, StyleSheet } from 'react-native'
+
+import { usePublishHandleSave, useRouteName } from '@/app/navigation'
+import type { PickedPhoto } from '@/service/types'
+import { Busy } from '@/ui/patterns'
+
+import {
+  checksOf,
+  classifiedBody,
+  classifiedFields,
+  classifiedForms,
+  emptyClassified,
+  type ClassifiedRouteName,
+  type ClassifiedValues,
+  type FieldName,
+} from './classifiedForms'
+import { ChoiceRow, FormCard, PhotoTile, SwitchRow, TextRow } from './FormParts'
+import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
+
+const isClassifiedRoute = (name: string): name is ClassifiedRouteName => name in classifiedForms
+
+const TILES = [0, 1, 2] as const
+
+/** The five classified forms: three photos, then the section's fields in screen order. */
+export function ClassifiedFormScreen() {
+  const routeName = useRouteName()
+  const form = classifiedForms[isClassifiedRoute(routeName) ? routeName : 'AddOtherClassifieds']
+  const token = useHeldToken('whenShown')
+  const [values, setValues] = useState<ClassifiedValues>(emptyClassified)
+  const pick = usePhotoPick()
+  const passes = useChecks()
+  const { busy, send } = usePostingRequest('stayBusy')
+
+  // Each tile has its own picker; a pick replaces that tile's photo only.
+  const PhotoPicker = (tile: 0 | 1 | 2) =>
+    pick((photo: PickedPhoto) =>
+      setValues((current) => {
+        const next = [...current.photos] as [PickedPhoto | null, PickedPhoto | null, PickedPhoto | null]
+        next[tile] = photo
+        return { ...current, photos: next }
+      }),
+    )
+
+  const submitFunction = useCallback(() => {
+    if (!passes(checksOf(form.checks, values))) return
+    send(form.route, classifiedBody(form.body, values), token)
+  }, [values, form, token, passes, send])
+
+  usePublishHandleSave(submitFunction)
+
+  const field = (name: FieldName) => {
+    const spec = classifiedFields[name]
+    switch (spec.control) {
+      case 'switch': {
+        const key = name as 'water' | 'electricity'
+        return (
+          <SwitchRow
+            key={name}
+            label={spec.label}
+            value={values.switches[key]}
+            onValueChange={(on) => setValues((current) => ({ ...current, switches: { ...current.switches, [key]: on } }))}
+          />
+        )
+      }
+      case 'choice':
+        return (
+          <ChoiceRow
+            key={name}
+            label={spec.label}
+            prompt={spec.prompt}
+            firstEntry={spec.firstEntry}
+            entries={spec.entries}
+            value={values.fuel}
+            onChange={(fuel) => setValues((current) => ({ ...current, fuel }))}
+          />
+        )
+      case 'text': {
+        const key = name as keyof ClassifiedValues['texts']
+        return (
+          <TextRow
+            key={name}
+            label={spec.label}
+            placeholder={spec.placeholder}
+            keyboard={'keyboard' in spec ? spec.keyboard : undefined}
+            multiline={'multiline' in spec ? spec.multiline : false}
+            value={values.texts[key]}
+            onChangeText={(text) => setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }))}
+          />
+        )
+      }
+      default: {
+        const unhandled: never = spec
+        return unhandled
+      }
+    }
+  }
+
+  if (busy) return <Busy />
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <FormCard>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+          {TILES.map((tile) => (
+            <PhotoTile
+              key={tile}
+              icon={form.icon}
+              photo={values.photos[tile]}
+              caption="Add Photo"
+              label={`Photo ${tile + 1}`}
+              onPress={() => PhotoPicker(tile)}
+            />
+          ))}
+        </ScrollView>
+      </FormCard>
+      {form.fields.map(field)}
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tiles: { paddingHorizontal: 4 },
+})

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react'
+import { ScrollView, StyleSheet } from 'react-native'
+
+import { usePublishHandleSave, useRouteName } from '@/app/navigation'
+import { Busy } from '@/ui/patterns'
+
+import { emptyEntry, entryBody, entryChecks, type EntryValues } from './entryForm'
+import { ChoiceRow, FormCard, PhotoTile, TextRow } from './FormParts'
+import { listingForms, type ListingRouteName } from './listingForms'
+import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
+
+const isListingRoute = (name: string): name is ListingRouteName => name in listingForms
+
+/** `Shop`, `AddVehicle` and `AddProfessional`: one photo, three texts and a category. */
+export function ListingFormScreen() {
+  const routeName = useRouteName()
+  const form = listingForms[isListingRoute(routeName) ? routeName : 'Shop']
+  const token = useHeldToken(form.tokenRead)
+  const [values, setValues] = useState<EntryValues>(emptyEntry)
+  const pick = usePhotoPick()
+  const passes = useChecks()
+  const { busy, send } = usePostingRequest('stayBusy')
+
+  const set = <K extends keyof EntryValues>(key: K) => (value: EntryValues[K]) =>
+    setValues((current) => ({ ...current, [key]: value }))
+
+  const submitFunction = useCallback(() => {
+    if (!passes(entryChecks(values, form.failureTitle, form.messages))) return
+    send(form.route, entryBody(values, form.members), token)
+  }, [values, form, token, passes, send])
+
+  usePublishHandleSave(submitFunction)
+
+  if (busy) return <Busy />
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <FormCard>
+        <PhotoTile
+          icon={form.icon}
+          photo={values.photo}
+          caption={form.caption}
+          label={form.caption}
+          onPress={() => pick(set('photo'))}
+        />
+      </FormCard>
+      <TextRow label={form.labels.name} placeholder="Type name here." value={values.name} onChangeText={set('name')} />
+      <TextRow
+        label={form.labels.mobile}
+        placeholder="Type mobile number here"
+        keyboard="phone"
+        value={values.mobile}
+        onChangeText={set('mobile')}
+      />
+      <TextRow label={form.labels.location} placeholder="Type location" value={values.location} onChangeText={set('location')} />
+      <ChoiceRow
+        label={form.labels.category}
+        prompt={form.prompt}
+        firstEntry={form.firstEntry}
+        entries={form.categories}
+        value={values.category}
+        onChange={set('category')}
+      />
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } })
