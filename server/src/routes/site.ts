@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { uploadsDir } from '../config'
 import { API_PREFIX, SITE_PREFIX, type AppContext } from '../context'
@@ -34,21 +34,24 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
 
   app.get('/healthz', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('ok'))
 
+  // The web export is looked up per request, so a build made while the server runs is
+  // served without a restart.
   const webRoot = path.resolve(config.webDist)
   const indexFile = path.join(webRoot, 'index.html')
-  const hasWebBuild = fs.existsSync(indexFile)
-  if (hasWebBuild) {
-    // The export's bundles carry content hashes in their names; index.html does not.
-    app.get('/*', async (request, reply) => {
-      const urlPath = request.url.split('?')[0] ?? '/'
-      const found = await resolveFile(webRoot, urlPath === '/' ? '/index.html' : urlPath)
-      if (!found) return reply.callNotFound()
-      const cache = found.file === indexFile ? 'no-cache' : 'public, max-age=3600'
-      return sendFile(request, reply, found, cache)
-    })
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(MISSING_WEB_BUILD))
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
+    const index = await resolveFile(webRoot, '/index.html')
+    if (!index) return reply.code(200).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD)
+    return sendFile(request, reply, index, 'no-cache')
   }
+  app.get('/*', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/'
+    if (urlPath === '/') return sendIndex(request, reply)
+    if (urlPath.startsWith(`${SITE_PREFIX}/`)) return reply.callNotFound()
+    const found = await resolveFile(webRoot, urlPath)
+    if (!found) return reply.callNotFound()
+    // The export's bundles carry content hashes in their names; index.html does not.
+    return sendFile(request, reply, found, found.file === indexFile ? 'no-cache' : 'public, max-age=3600')
+  })
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url
@@ -57,13 +60,7 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
     }
     // Client-side routes of the web app (such as /?link=… or a deep path) get its page.
     const isPageRequest = (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith(`${SITE_PREFIX}/`)
-    if (isPageRequest) {
-      if (hasWebBuild) {
-        const html = await fs.promises.readFile(indexFile)
-        return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)
-      }
-      return reply.code(200).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD)
-    }
+    if (isPageRequest) return sendIndex(request, reply)
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
   })
 }
