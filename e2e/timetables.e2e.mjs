@@ -1,0 +1,126 @@
+// Timetables and digital services: the stop searches against the demo town, and the
+// embedded view of a public service's site.
+import { readEnvFile } from '../scripts/lib/env.mjs'
+import { closePopup } from './start.e2e.mjs'
+
+const rows = (page) => page.getByTestId('service-row')
+// The header's back arrow is a link named after the screen below ("My Torvale, back").
+const backArrow = (page) => page.locator('[aria-label$=", back"], [aria-label="Go back"]').first()
+
+async function openFromHome(page, app, tile) {
+  await page.goto(app.origin)
+  await page.getByText('My Torvale', { exact: true }).first().waitFor()
+  await closePopup(page)
+  await page.getByRole('button', { name: tile, exact: true }).click()
+}
+
+async function expectRows(page, titles) {
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="service-row"]').length === count,
+    titles.length,
+  )
+  for (const title of titles) await rows(page).getByText(title, { exact: true }).first().waitFor()
+}
+
+// The build reads its site settings from the environment, then .env.local, then its defaults.
+function certSite() {
+  const site = process.env.TORVALE_SITE_CERT || readEnvFile().TORVALE_SITE_CERT || 'https://cr.lsgkerala.gov.in'
+  return site.endsWith('/') ? site : `${site}/`
+}
+
+// The machine has no way out, so the site's pages are served here; one script proves the
+// view runs the site's own scripts, and one link leads deeper into the site.
+async function serveCertSite(page) {
+  const site = certSite()
+  await page.route(`${site}**`, (route) => {
+    const deeper = route.request().url().endsWith('/next.html')
+    const body = deeper
+      ? '<!doctype html><title>Next</title><p>A page deeper in the site</p>'
+      : `<!doctype html><title>Certificates</title><p id="out">scripts off</p><a href="${site}next.html">Next page</a>
+         <script>document.getElementById('out').textContent = 'Certificate service ready'</script>`
+    return route.fulfill({ status: 200, contentType: 'text/html', body })
+  })
+  return `${site}Index.php`
+}
+
+export const journeys = [
+  {
+    name: 'Home → Bus: an ending point lists the demo buses that end there',
+    async run({ page, app }) {
+      await openFromHome(page, app, 'Bus')
+      const ending = page.getByLabel('Ending point', { exact: true })
+      await ending.waitFor()
+      await page.getByLabel('Starting point', { exact: true }).selectOption({ label: 'Kozhikode' })
+      await page.waitForTimeout(300)
+      if ((await rows(page).count()) !== 0) throw new Error('A starting point alone listed buses')
+      await ending.selectOption({ label: 'Market & Jetty' })
+      await expectRows(page, ['Sree Hari', 'Kallada Travels', 'Sree Hari'])
+      await rows(page).getByText('8:10 AM', { exact: true }).waitFor()
+      await rows(page).getByText('Kuttippuram', { exact: true }).waitFor()
+    },
+  },
+  {
+    name: 'Home → Train: the first choice lists trains, the second narrows them',
+    async run({ page, app }) {
+      await openFromHome(page, app, 'Train')
+      await page.getByLabel('Starting point', { exact: true }).selectOption({ label: 'Torvale' })
+      await expectRows(page, ['16605 Ernad Express', '16650 Parasuram Express', '12617 Mangala Express'])
+      await page.getByLabel('Ending point', { exact: true }).selectOption({ label: 'Kozhikode' })
+      await expectRows(page, ['16605 Ernad Express', '12617 Mangala Express'])
+      await rows(page).getByText('Arrival :', { exact: false }).first().waitFor()
+      await rows(page).getByText('11:37 AM', { exact: true }).waitFor()
+    },
+  },
+  {
+    name: 'Home → Certificate: the embedded view loads its configured address, runs its scripts, and back closes it at once',
+    async run({ page, app }) {
+      const address = await serveCertSite(page)
+      await openFromHome(page, app, 'Certificate')
+      const frame = page.locator('iframe[title="Certificate"]')
+      await frame.waitFor()
+      const src = await frame.getAttribute('src')
+      if (src !== address) throw new Error(`The view loads ${src}, not ${address}`)
+      const site = page.frameLocator('iframe[title="Certificate"]')
+      await site.getByText('Certificate service ready').waitFor()
+      await site.getByText('Next page').click()
+      await site.getByText('A page deeper in the site').waitFor()
+
+      await backArrow(page).click()
+      await page.getByRole('button', { name: 'Certificate', exact: true }).waitFor()
+      if ((await page.locator('iframe').count()) !== 0) throw new Error('The web view is still open after back')
+
+      // Opening it again starts at the site's address, not the page last seen.
+      await page.getByRole('button', { name: 'Certificate', exact: true }).click()
+      await page.frameLocator('iframe[title="Certificate"]').getByText('Certificate service ready').waitFor()
+    },
+  },
+  {
+    name: 'the browser back button closes a web service screen whatever pages were followed inside it',
+    async run({ page, app }) {
+      await serveCertSite(page)
+      await openFromHome(page, app, 'Certificate')
+      const site = page.frameLocator('iframe[title="Certificate"]')
+      await site.getByText('Next page').click()
+      await site.getByText('A page deeper in the site').waitFor()
+      await page.goBack()
+      await page.getByRole('button', { name: 'Certificate', exact: true }).waitFor({ timeout: 5000 })
+      if ((await page.locator('iframe').count()) !== 0) throw new Error('The web view is still open after back')
+    },
+  },
+  {
+    name: 'after the back arrow closed a web service screen, the browser back button still follows the stack',
+    async run({ page, app }) {
+      await serveCertSite(page)
+      await openFromHome(page, app, 'Certificate')
+      const site = page.frameLocator('iframe[title="Certificate"]')
+      await site.getByText('Next page').click()
+      await site.getByText('A page deeper in the site').waitFor()
+      await backArrow(page).click()
+      await page.getByRole('button', { name: 'Bus', exact: true }).click()
+      await page.getByLabel('Ending point', { exact: true }).waitFor()
+      await page.goBack()
+      await page.getByRole('button', { name: 'Bus', exact: true }).waitFor({ timeout: 5000 })
+      if ((await page.getByLabel('Ending point', { exact: true }).count()) !== 0) throw new Error('Bus is still open after back')
+    },
+  },
+]
