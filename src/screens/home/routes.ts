@@ -1,3 +1,8 @@
 import type { RouteEntry } from '@/app/routeTypes'
 
-export const homeRoutes = {} as const satisfies Record<string, RouteEntry>
+import { HomeScreen } from './HomeScreen'
+import { ProfileButton } from './ProfileButton'
+
+export const homeRoutes = {
+  Home: { screen: HomeScreen, title: 'My Torvale', headerLeft: ProfileButton },
+} as const satisfies Record<string, RouteEntry>

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
+
+import { useRouteName } from '@/app/navigation'
+import { decodeList, type PostRecord } from '@/service/records'
+import { dataOr, useRequest, useScreenRequests } from '@/service/useRequest'
+import { AdStrip } from '@/ui/banners'
+import { BusyUntil } from '@/ui/patterns'
+import { PlainText } from '@/ui/texts'
+import { colors, fonts } from '@/ui/theme'
+
+import { ContactList, type ContactFields } from './ContactList'
+import { tabbedDirectories, type DirectoryTab, type TabbedDirectory, type TabbedDirectoryName } from './tabbedDirectories'
+
+const NO_RECORDS: readonly PostRecord[] = []
+const FIELDS: ContactFields = { photo: 'proimage', location: 'location_name' }
+
+type TabLists = readonly (readonly PostRecord[] | undefined)[]
+
+/**
+ * Every tab's list, all asked for at once when the screen opens. A tab whose answer has
+ * not come (or never will) holds nothing, and its page shows the no-data picture.
+ */
+function useTabLists(entry: TabbedDirectory): TabLists {
+  const requests = useScreenRequests()
+  const [lists, setLists] = useState<TabLists>(() => entry.tabs.map(() => undefined))
+  const sent = useRef(false)
+
+  useEffect(() => {
+    if (sent.current) return
+    sent.current = true
+    const order = entry.sendOrder ?? entry.tabs.map((_, at) => at)
+    for (const at of order) {
+      const tab = entry.tabs[at]
+      if (!tab) continue
+      requests
+        .getJson(tab.list)
+        .then(decodeList)
+        .then(
+          (records) => setLists((held) => held.map((list, position) => (position === at ? records : list))),
+          () => undefined, // a failed tab stays empty; the other tabs are unaffected
+        )
+    }
+  }, [entry, requests])
+
+  return lists
+}
+
+/** Several contact categories under one title, one tab each, with the advert strip at the foot. */
+export function TabbedContactScreen() {
+  const entry: TabbedDirectory = tabbedDirectories[useRouteName() as TabbedDirectoryName]
+  const lists = useTabLists(entry)
+  // Declared after the tabs, so the advert feed is asked for after every tab.
+  const adverts = useRequest(entry.ads, decodeList)
+  const [selected, setSelected] = useState(0)
+
+  return (
+    <BusyUntil ready={lists[entry.busyTab] !== undefined}>
+      <View style={styles.screen}>
+        <TabBar tabs={entry.tabs} kind={entry.bar} selected={selected} onSelect={setSelected} />
+        <TabPager tabs={entry.tabs} lists={lists} selected={selected} onSelect={setSelected} />
+        <AdStrip images={dataOr(adverts, NO_RECORDS)} />
+      </View>
+    </BusyUntil>
+  )
+}
+
+type TabBarProps = { tabs: readonly DirectoryTab[]; kind: TabbedDirectory['bar']; selected: number; onSelect: (at: number) => void }
+
+function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
+  const labels = tabs.map((tab, at) => (
+    <Pressable
+      key={tab.label}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: at === selected }}
+      onPress={() => onSelect(at)}
+      style={[styles.tab, kind === 'fixed' ? styles.fixedTab : null, at === selected ? styles.selectedTab : null]}
+    >
+      <PlainText numberOfLines={1} style={[styles.label, at === selected ? styles.selectedLabel : null]}>
+        {tab.label}
+      </PlainText>
+    </Pressable>
+  ))
+  return kind === 'fixed' ? (
+    <View style={[styles.bar, styles.fixedBar]} accessibilityRole="tablist">
+      {labels}
+    </View>
+  ) : (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {labels}
+      </ScrollView>
+    </View>
+  )
+}
+
+type TabPagerProps = { tabs: readonly DirectoryTab[]; lists: TabLists; selected: number; onSelect: (at: number) => void }
+
+/**
+ * One page per tab side by side; a swipe selects the page it settles on, a tap on a
+ * label scrolls to its page. Only the selected page and its neighbours draw their
+ * lists, so a swipe shows rows at once while far tabs cost nothing.
+ */
+function TabPager({ tabs, lists, selected, onSelect }: TabPagerProps) {
+  const window = useWindowDimensions()
+  const [width, setWidth] = useState(window.width)
+  const pager = useRef<FlatList<DirectoryTab>>(null)
+  // The page a tap asked for while the pager scrolls there; pages passed on the way are not selections.
+  const heading = useRef<number | null>(null)
+  const shown = useRef(selected)
+
+  useEffect(() => {
+    if (shown.current === selected) return
+    shown.current = selected
+    heading.current = selected
+    pager.current?.scrollToOffset({ offset: selected * width, animated: true })
+  }, [selected, width])
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width
+    if (measured > 0 && measured !== width) setWidth(measured)
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return
+    const x = event.nativeEvent.contentOffset.x
+    const at = Math.round(x / width)
+    // Only a page the scroll has settled on counts.
+    if (Math.abs(x - at * width) > 1 || at < 0 || at >= tabs.length) return
+    if (heading.current !== null) {
+      if (heading.current === at) heading.current = null
+      return
+    }
+    if (at !== shown.current) {
+      shown.current = at
+      onSelect(at)
+    }
+  }
+
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <View style={[styles.page, { width }]} testID={`tab-page-${index}`}>
+        {Math.abs(index - selected) <= 1 ? (
+          <ContactList records={lists[index] ?? NO_RECORDS} fields={FIELDS} testID={`tab-list-${index}`} />
+        ) : null}
+      </View>
+    ),
+    [width, selected, lists],
+  )
+
+  return (
+    <View style={styles.pager} onLayout={onLayout}>
+      <FlatList
+        ref={pager}
+        data={tabs as DirectoryTab[]}
+        extraData={renderItem}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(tab) => tab.label}
+        renderItem={renderItem}
+        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+        initialNumToRender={tabs.length}
+        windowSize={tabs.length * 2 + 1}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => (heading.current = null)}
+        scrollEventThrottle={16}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  fixedBar: { flexDirection: 'row' },
+  tab: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: colors.clear, alignItems: 'center' },
+  fixedTab: { flex: 1 },
+  selectedTab: { borderBottomColor: colors.text },
+  label: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  selectedLabel: { fontSize: 20 },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+})
