@@ -28,9 +28,10 @@ let failed = false
 try {
   console.log(`Bench against ${server.baseUrl} — 50 connections, ${DURATION_S} s per route\n`)
   console.log('req/s'.padStart(9), 'p50 ms'.padStart(7), 'p99 ms'.padStart(7), 'errors'.padStart(7), ' route')
+  // Warm every route first, so the measured runs meet optimised code.
+  for (const route of ROUTES) await autocannon({ url: `${server.baseUrl}${route}`, connections: 50, duration: 2 })
   for (const route of ROUTES) {
     const url = `${server.baseUrl}${route}`
-    await autocannon({ url, connections: 50, duration: 1 }) // warm-up
     const result = await autocannon({ url, connections: 50, duration: DURATION_S })
     const problems = result.errors + result.timeouts + result.non2xx
     console.log(
