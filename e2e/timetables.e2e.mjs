@@ -47,16 +47,22 @@ export const journeys = [
   {
     name: 'Home → Bus: an ending point lists the demo buses that end there',
     async run({ page, app }) {
+      const searches = []
+      page.on('request', (request) => {
+        if (request.url().includes('/wp-json/wp/v2/bus')) searches.push(decodeURIComponent(new URL(request.url()).search))
+      })
       await openFromHome(page, app, 'Bus')
       const ending = page.getByLabel('Ending point', { exact: true })
       await ending.waitFor()
       await page.getByLabel('Starting point', { exact: true }).selectOption({ label: 'Kozhikode' })
-      await page.waitForTimeout(300)
-      if ((await rows(page).count()) !== 0) throw new Error('A starting point alone listed buses')
       await ending.selectOption({ label: 'Market & Jetty' })
       await expectRows(page, ['Sree Hari', 'Kallada Travels', 'Sree Hari'])
       await rows(page).getByText('8:10 AM', { exact: true }).waitFor()
       await rows(page).getByText('Kuttippuram', { exact: true }).waitFor()
+      // The starting point sent nothing: the one search is the ending point's, whatever the start.
+      if (searches.join() !== '?filter[meta_key]=ending_point&filter[meta_value]=Market & Jetty') {
+        throw new Error(`Unexpected bus searches: ${searches.join(' | ')}`)
+      }
     },
   },
   {
