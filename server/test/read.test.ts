@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict'
+import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
+import Database from 'better-sqlite3'
+
+import { insertPost } from '../src/db/posts'
 import { startTestServer, type TestServer } from '../src/testing'
 import { getJson, getList, type WpRecord } from './helpers'
 
@@ -197,6 +201,20 @@ describe('WordPress query semantics', () => {
     const viaLocalhost = await fetch(`${server.origin.replace('127.0.0.1', 'localhost')}/mytorvale_new/wp-json/wp/v2/popup`)
     const [again] = (await viaLocalhost.json()) as WpRecord[]
     assert.ok(String(again?.acf.image).startsWith(server.origin.replace('127.0.0.1', 'localhost')))
+  })
+
+  it('answers afresh after another process writes to the database', async () => {
+    const popups = 'wp-json/wp/v2/popup'
+    const before = await getList(server, popups)
+    const other = new Database(path.join(server.config.dataDir, 'torvale.sqlite'))
+    try {
+      insertPost(other, { type: 'popup', title: 'Written elsewhere', content: '', date: '2026-12-22T10:00:00', acf: {} })
+    } finally {
+      other.close()
+    }
+    const afterwards = await getList(server, popups)
+    assert.equal(afterwards.length, before.length + 1)
+    assert.equal(afterwards[0]?.title.rendered, 'Written elsewhere')
   })
 
   it('keeps HTML in titles as the server stores it', async () => {

@@ -23,6 +23,14 @@ describe('web app', () => {
       }
       const script = await fetch(`${server.origin}/_expo/app.js`)
       assert.equal(await script.text(), 'console.log(1)')
+      for (const sneaky of ['/..%2f..%2fetc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/.env.local']) {
+        const response = await fetch(`${server.origin}${sneaky}`)
+        assert.doesNotMatch(await response.text(), /root:|TORVALE_/, sneaky)
+      }
+      for (const sneaky of ['..%2f..%2f..%2fetc%2fpasswd', '%2e%2e%2ftorvale.sqlite', '.hidden.jpg']) {
+        const response = await fetch(`${server.baseUrl}wp-content/uploads/demo/${sneaky}`)
+        assert.equal(response.status, 404, sneaky)
+      }
       const api = await fetch(`${server.baseUrl}wp-json/wp/v2/nothing`)
       assert.equal(api.status, 404)
       assert.equal(((await api.json()) as { code: string }).code, 'rest_no_route')
