@@ -13,7 +13,8 @@ describe('web app', () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-dist-'))
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>My Torvale web</title>')
     fs.mkdirSync(path.join(dist, '_expo'))
-    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)')
+    const bundle = 'console.log("My Torvale");\n'.repeat(400)
+    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), bundle)
     const server = await startTestServer({ seed: 'empty', config: { webDist: dist } })
     try {
       for (const page of ['/', '/?link=x', '/News', '/some/deep/route']) {
@@ -22,7 +23,8 @@ describe('web app', () => {
         assert.match(await response.text(), /My Torvale web/)
       }
       const script = await fetch(`${server.origin}/_expo/app.js`)
-      assert.equal(await script.text(), 'console.log(1)')
+      assert.equal(script.headers.get('content-encoding'), 'gzip')
+      assert.equal(await script.text(), bundle)
       for (const sneaky of ['/..%2f..%2fetc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/.env.local']) {
         const response = await fetch(`${server.origin}${sneaky}`)
         assert.doesNotMatch(await response.text(), /root:|TORVALE_/, sneaky)

@@ -1,5 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 
@@ -55,6 +57,28 @@ export async function resolveFile(root: string, urlPath: string): Promise<{ file
   }
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ttf', '.otf', '.wasm'])
+const MAX_COMPRESSED_SOURCE = 32 * 1024 * 1024
+const gzip = promisify(zlib.gzip)
+
+// The web export's bundles are large and fetched on every first visit; each is gzipped
+// once per version of the file and kept.
+const gzipped = new Map<string, { mtimeMs: number; size: number; data: Promise<Buffer> }>()
+
+function gzippedFile(found: { file: string; size: number; mtime: Date }): Promise<Buffer> {
+  const cached = gzipped.get(found.file)
+  if (cached && cached.mtimeMs === found.mtime.getTime() && cached.size === found.size) return cached.data
+  const data = fs.promises.readFile(found.file).then((raw) => gzip(raw, { level: 9 }))
+  gzipped.set(found.file, { mtimeMs: found.mtime.getTime(), size: found.size, data })
+  data.catch(() => gzipped.delete(found.file))
+  return data
+}
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding']
+  return typeof header === 'string' && /\bgzip\b/.test(header)
+}
+
 export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
@@ -72,7 +96,14 @@ export async function sendFile(
     .header('etag', etag)
     .header('last-modified', found.mtime.toUTCString())
     .header('x-content-type-options', 'nosniff')
+  const compressible = COMPRESSIBLE.has(path.extname(found.file).toLowerCase()) && found.size > 1024 && found.size <= MAX_COMPRESSED_SOURCE
+  if (compressible) reply.header('vary', 'Accept-Encoding')
   if (request.headers['if-none-match'] === etag) return reply.code(304).send()
+  if (compressible && acceptsGzip(request)) {
+    const data = await gzippedFile(found)
+    reply.header('content-encoding', 'gzip').header('content-length', String(data.length))
+    return reply.send(request.method === 'HEAD' ? undefined : data)
+  }
   reply.header('content-length', String(found.size))
   if (request.method === 'HEAD') return reply.send()
   return reply.send(fs.createReadStream(found.file))

@@ -37,7 +37,6 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
   // The web export is looked up per request, so a build made while the server runs is
   // served without a restart.
   const webRoot = path.resolve(config.webDist)
-  const indexFile = path.join(webRoot, 'index.html')
   const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
     const index = await resolveFile(webRoot, '/index.html')
     if (!index) return reply.code(200).type('text/html; charset=utf-8').send(MISSING_WEB_BUILD)
@@ -49,8 +48,10 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
     if (urlPath.startsWith(`${SITE_PREFIX}/`)) return reply.callNotFound()
     const found = await resolveFile(webRoot, urlPath)
     if (!found) return reply.callNotFound()
-    // The export's bundles carry content hashes in their names; index.html does not.
-    return sendFile(request, reply, found, found.file === indexFile ? 'no-cache' : 'public, max-age=3600')
+    // Bundles under _expo/static carry content hashes in their names; everything else
+    // (index.html, the push service worker, icons) must be revalidated to update.
+    const hashed = urlPath.startsWith('/_expo/static/')
+    return sendFile(request, reply, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
   })
 
   app.setNotFoundHandler(async (request, reply) => {
