@@ -26,7 +26,10 @@ export async function bench({ page, app }) {
   const list = page.locator('[data-testid="news-list"]')
   const deadline = Date.now() + 240_000
   while (!reachedEnd && Date.now() < deadline) {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    // The list node carries React Native Web's own scrollTo, so set the position directly.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight
+    })
     await page.waitForTimeout(100)
   }
   if (!reachedEnd) throw new Error(`the feed did not reach its end in time (${loaded} stories loaded)`)

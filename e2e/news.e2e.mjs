@@ -23,11 +23,12 @@ const mountedTitles = (page) =>
 
 export const journeys = [
   {
-    name: 'scrolling the feed shows all 25 demo stories once, in server order',
+    name: 'scrolling the feed shows every demo story once, in server order',
     timeout: 30_000,
     async run({ page, app }) {
       const expected = (await serverStories(app)).map((story) => story.title)
-      if (expected.length !== 25) throw new Error(`expected the 25 demo stories, the server has ${expected.length}`)
+      // Enough stories for three pages at least, the last one short.
+      if (expected.length < 25) throw new Error(`expected at least 25 demo stories, the server has ${expected.length}`)
       const offsets = []
       page.on('request', (request) => {
         const match = FEED_PAGE.exec(request.url())
@@ -48,7 +49,9 @@ export const journeys = [
         throw new Error(`the feed showed ${seen.length} stories:\n${seen.join('\n')}\nexpected:\n${expected.join('\n')}`)
       }
       // Each page was asked for once, in steps of ten from the start.
-      if (offsets.slice(0, 3).join() !== '0,10,20' || new Set(offsets).size !== offsets.length) {
+      const pages = Math.ceil(expected.length / 10)
+      const first = Array.from({ length: pages }, (_, at) => at * 10).join()
+      if (offsets.slice(0, pages).join() !== first || new Set(offsets).size !== offsets.length) {
         throw new Error(`unexpected page requests: offsets ${offsets.join(', ')}`)
       }
     },
