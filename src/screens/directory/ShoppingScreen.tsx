@@ -24,7 +24,7 @@ export function ShoppingScreen() {
         <PromoCarousel images={dataOr(adverts, NO_RECORDS)} />
         <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} testID="shopping-grid">
           {shoppingRows.map((row, at) => (
-            <View key={at} style={styles.row}>
+            <View key={at} style={styles.row} testID="shopping-row">
               {row.map((tile: ShoppingTile) => (
                 <View key={tile.route} style={styles.third}>
                   <IconTile label={tile.label} picture={icons[tile.picture]} onPress={() => navigation.open(tile.route)} />

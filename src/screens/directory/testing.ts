@@ -1,6 +1,6 @@
 import type { FormPart, HttpClient } from '@/service/http'
 
-type Held = { answer(body?: unknown): void; fail(): void }
+type Held = { answer(body?: unknown): Promise<unknown>; fail(): void }
 
 /**
  * Wraps a real client: every read and form post is recorded in order, and while
@@ -19,7 +19,11 @@ export function recordingHttp(inner: HttpClient) {
     return new Promise<unknown>((resolve, reject) => {
       const waiting = held.get(route) ?? []
       waiting.push({
-        answer: (body) => resolve(body === undefined ? load() : body),
+        answer: (body) => {
+          const answered = body === undefined ? load() : Promise.resolve(body)
+          resolve(answered)
+          return answered.catch(() => undefined)
+        },
         fail: () => reject(new Error('connection lost')),
       })
       held.set(route, waiting)
@@ -42,5 +46,10 @@ export function recordingHttp(inner: HttpClient) {
     if (!entry) throw new Error(`nothing is waiting for ${route}; sent: ${sent.join(', ')}`)
     return entry
   }
-  return { http, sent, posts, control, take }
+  /** Answers every read still waiting with the server's own body; resolves once all have come. */
+  const answerAll = async () => {
+    const waiting = [...held.values()].flatMap((entries) => entries.splice(0))
+    await Promise.all(waiting.map((entry) => entry.answer()))
+  }
+  return { http, sent, posts, control, take, answerAll }
 }

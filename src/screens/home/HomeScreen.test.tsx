@@ -103,6 +103,7 @@ describe('Home', () => {
 
     fireEvent.press(screen.getByLabelText('Shopping'))
     await waitFor(() => expect(home.view.stack()).toEqual(['Home', 'Shopping']))
+    await settle()
     await act(async () => home.view.navigation.goBack())
     await settle()
     expect(home.view.stack()).toEqual(['Home'])
@@ -119,6 +120,7 @@ describe('Home', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     fireEvent.press(screen.getByLabelText('Profile'))
     await waitFor(() => expect(home.view.stack()).toEqual(['Home', 'Register']))
+    await settle()
   })
 
   it.each([
@@ -132,6 +134,7 @@ describe('Home', () => {
     home.services.memory.set('isLoggedIn', 'true')
     fireEvent.press(screen.getByLabelText('Profile'))
     await waitFor(() => expect(home.view.stack()).toEqual(['Home', expected]))
+    await settle()
   })
 
   it.each([
@@ -145,6 +148,7 @@ describe('Home', () => {
     fireEvent.press(await screen.findByLabelText('Close'))
     fireEvent.press(screen.getByLabelText(label))
     await waitFor(() => expect(home.view.stack()).toEqual(['Home', route]))
+    await settle()
   })
 
   it('a tile whose route is not there yet does nothing', async () => {
