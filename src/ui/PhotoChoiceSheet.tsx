@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
+import { Modal, Pressable, StyleSheet } from 'react-native'
 
 import { photoChoice, type PhotoSource } from '@/service/photoChoice'
 
