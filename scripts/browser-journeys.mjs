@@ -12,7 +12,7 @@ import { buildWebIfStale } from './lib/webBuild.mjs'
 const args = process.argv.slice(2)
 const grepAt = args.indexOf('--grep')
 const grep = grepAt >= 0 ? args[grepAt + 1] : null
-const named = args.filter((arg, at) => arg.endsWith('.mjs') && at !== grepAt + 1)
+const named = args.filter((arg, at) => arg.endsWith('.mjs') && (grepAt < 0 || at !== grepAt + 1))
 const required = process.env.CI === 'true'
 
 const executablePath = findChromium()

@@ -17,6 +17,7 @@ import { BodyText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
 import { connectBrowserBack } from './browserBack'
+import { preloadScreens } from './lazyScreen'
 import { routeTable } from './RouteTable'
 import type { RouteEntry } from './routeTypes'
 import { AppStack } from './Stacks'
@@ -66,6 +67,8 @@ export function App({ services, table = routeTable }: AppProps) {
               ref={navigation}
               onReady={() => {
                 browserBack.current = connectBrowserBack(navigation)
+                // The rest of the app's code loads once the first screen is up.
+                setTimeout(preloadScreens, 1500)
               }}
               onStateChange={(state) => browserBack.current?.onStateChange(state)}
             >

@@ -1,14 +1,30 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { createElement, lazy, Suspense, type ComponentType } from 'react'
 
 import { Busy } from '@/ui/patterns'
 
+const starters: (() => void)[] = []
+
 /**
- * A screen whose code loads when its route is first opened. On the web each one becomes
- * its own chunk, so the first screen paints without the code of the other hundred.
+ * A screen whose code is fetched apart from the start-up bundle. On the web each one
+ * becomes its own chunk, so the first screen paints without the code of the other
+ * hundred; `preloadScreens()` then fetches them in the background, so that opening a
+ * screen rarely waits.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }))
+  let loaded: ComponentType | null = null
+  let loading: Promise<ComponentType> | null = null
+  const start = () =>
+    (loading ??= load().then((screen) => {
+      loaded = screen
+      return screen
+    }))
+  starters.push(() => void start().catch(() => undefined))
+  // Tests render screens straight away; their code is at hand by then.
+  if (process.env.NODE_ENV === 'test') void start()
+
+  const Lazy = lazy(async () => ({ default: await start() }))
   function LazyScreen() {
+    if (loaded) return createElement(loaded)
     return (
       <Suspense fallback={<Busy />}>
         <Lazy />
@@ -16,4 +32,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     )
   }
   return LazyScreen
+}
+
+/** Fetches every lazily loaded screen; called once the first screen is up. */
+export function preloadScreens() {
+  for (const start of starters.splice(0)) start()
 }

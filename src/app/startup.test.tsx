@@ -15,17 +15,22 @@ import { useAppNavigation } from './navigation'
 import type { RouteEntry } from './routeTypes'
 import { chooseStack } from './startup'
 
-const never = () => new Promise<never>(() => undefined)
-const failing = () => Promise.reject(new Error('service down'))
+function pending(): Promise<null> {
+  return new Promise<null>(() => undefined)
+}
+function failing(): Promise<null> {
+  return Promise.reject(new Error('service down'))
+}
 
 describe('choosing the stack at start-up', () => {
-  it.each([
+  type Case = [string, () => Promise<{ id: string } | null>, () => Promise<string | null>, 'main' | 'link']
+  it.each<Case>([
     ['nothing opened the app', async () => null, async () => null, 'main'],
     ['a link opened it', async () => null, async () => 'http://x/mytorvale_new/wp-json/wp/v2/news/3', 'link'],
     ['a notification opened it', async () => ({ id: '3' }), async () => null, 'link'],
     ['both queries failed', failing, failing, 'main'],
     ['the notification query failed but a link is there', failing, async () => 'http://x/l', 'link'],
-  ] as const)('%s', async (_name, initialNotification, initialLink, expected) => {
+  ])('%s', async (_name, initialNotification, initialLink, expected) => {
     const push = { token: async () => null, initialNotification, onOpened: () => () => undefined }
     const links = { initialLink, shorten: async () => null }
     await expect(chooseStack({ push, links })).resolves.toBe(expected)
@@ -45,7 +50,7 @@ describe('choosing the stack at start-up', () => {
   it('holds the blank choice while a query never answers', async () => {
     const result = await Promise.race([
       chooseStack({
-        push: { token: async () => null, initialNotification: never, onOpened: () => () => undefined },
+        push: { token: async () => null, initialNotification: pending, onOpened: () => () => undefined },
         links: { initialLink: async () => null, shorten: async () => null },
       }),
       new Promise((resolve) => setTimeout(() => resolve('undecided'), 50)),
