@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Dimensions } from 'react-native'
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
@@ -46,8 +47,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const busy = () => screen.queryByLabelText('Loading') !== null
 const page = (at: number) => within(screen.getByTestId(`tab-page-${at}`))
 const names = (at: number) => page(at).queryAllByLabelText(/^Call /).map((button) => (button.props.accessibilityLabel as string).slice(5))
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected === true)?.props.accessibilityLabel as string
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string
 
 describe('a tabbed directory', () => {
   it('shows each tab its own list only, switching by tab, and shares and dials its rows', async () => {
@@ -82,13 +82,21 @@ describe('a tabbed directory', () => {
   it('selects the tab whose page a swipe settles on', async () => {
     await answerAll(open('Emergency'))
     await waitFor(() => expect(names(0)).toEqual(['Palliative Ambulance']))
-    const width = 360
-    fireEvent(screen.UNSAFE_getByProps({ pagingEnabled: true, horizontal: true }), 'layout', { nativeEvent: { layout: { width, height: 500 } } })
-    fireEvent(screen.UNSAFE_getByProps({ pagingEnabled: true, horizontal: true }), 'scrollBeginDrag')
-    fireEvent.scroll(screen.UNSAFE_getByProps({ pagingEnabled: true, horizontal: true }), {
-      nativeEvent: { contentOffset: { x: width * 3, y: 0 }, contentSize: { width: width * 6, height: 500 }, layoutMeasurement: { width, height: 500 } },
-    })
+    // Until the pager is measured, its pages are as wide as the window.
+    const { width } = Dimensions.get('window')
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.UNSAFE_getByProps({ pagingEnabled: true, horizontal: true }), {
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 6, height: 500 }, layoutMeasurement: { width, height: 500 } },
+      })
+    // Passing pages on the way selects nothing; the page it rests on is selected.
+    swipeTo(width * 1)
+    swipeTo(width * 2.4)
+    swipeTo(width * 3)
+    expect(selectedTab()).toBe('Ambulance')
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)))
     expect(selectedTab()).toBe('Railway')
+    await waitFor(() => expect(names(3)).toEqual([]))
+    expect(page(3).getByLabelText('No data')).toBeTruthy()
   })
 
   it('fills "Taxi" from vehicle type 11 and "Goods" from 12, whatever the order they were asked in', async () => {

@@ -24,6 +24,8 @@ import { tabbedDirectories, type DirectoryTab, type TabbedDirectory, type Tabbed
 
 const NO_RECORDS: readonly PostRecord[] = []
 const FIELDS: ContactFields = { photo: 'proimage', location: 'location_name' }
+/** How long the pager must stay still before the page it shows counts as selected. */
+const REST_MS = 150
 
 type TabLists = readonly (readonly PostRecord[] | undefined)[]
 
@@ -83,7 +85,7 @@ function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
       key={tab.label}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: at === selected }}
+      aria-selected={at === selected}
       onPress={() => onSelect(at)}
       style={[styles.tab, kind === 'fixed' ? styles.fixedTab : null, at === selected ? styles.selectedTab : null]}
     >
@@ -116,36 +118,41 @@ function TabPager({ tabs, lists, selected, onSelect }: TabPagerProps) {
   const window = useWindowDimensions()
   const [width, setWidth] = useState(window.width)
   const pager = useRef<FlatList<DirectoryTab>>(null)
-  // The page a tap asked for while the pager scrolls there; pages passed on the way are not selections.
-  const heading = useRef<number | null>(null)
   const shown = useRef(selected)
+  const resting = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   useEffect(() => {
     if (shown.current === selected) return
     shown.current = selected
-    heading.current = selected
     pager.current?.scrollToOffset({ offset: selected * width, animated: true })
   }, [selected, width])
+
+  useEffect(
+    () => () => {
+      if (resting.current) clearTimeout(resting.current)
+    },
+    [],
+  )
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width
     if (measured > 0 && measured !== width) setWidth(measured)
   }
 
+  // A page counts as chosen once the pager has come to rest on it: the pages passed on
+  // the way, by a swipe or by the scroll a tap started, are not selections.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return
     const x = event.nativeEvent.contentOffset.x
-    const at = Math.round(x / width)
-    // Only a page the scroll has settled on counts.
-    if (Math.abs(x - at * width) > 1 || at < 0 || at >= tabs.length) return
-    if (heading.current !== null) {
-      if (heading.current === at) heading.current = null
-      return
-    }
-    if (at !== shown.current) {
-      shown.current = at
-      onSelect(at)
-    }
+    if (resting.current) clearTimeout(resting.current)
+    resting.current = setTimeout(() => {
+      resting.current = null
+      if (width <= 0) return
+      const at = Math.min(Math.max(Math.round(x / width), 0), tabs.length - 1)
+      if (at !== shown.current) {
+        shown.current = at
+        onSelect(at)
+      }
+    }, REST_MS)
   }
 
   const renderItem = useCallback(
@@ -163,6 +170,7 @@ function TabPager({ tabs, lists, selected, onSelect }: TabPagerProps) {
     <View style={styles.pager} onLayout={onLayout}>
       <FlatList
         ref={pager}
+        testID="tab-pager"
         data={tabs as DirectoryTab[]}
         extraData={renderItem}
         horizontal
@@ -174,8 +182,7 @@ function TabPager({ tabs, lists, selected, onSelect }: TabPagerProps) {
         initialNumToRender={tabs.length}
         windowSize={tabs.length * 2 + 1}
         onScroll={onScroll}
-        onScrollBeginDrag={() => (heading.current = null)}
-        scrollEventThrottle={16}
+        scrollEventThrottle={32}
       />
     </View>
   )
