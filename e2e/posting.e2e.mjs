@@ -10,9 +10,12 @@ import { closePopup } from './start.e2e.mjs'
 
 const PHONE = '9876543210'
 
-/** Camera-sized originals (4000 × 3000 JPEGs), drawn once per machine. */
+/**
+ * Camera-sized originals (4000 × 3000 JPEGs), drawn once per machine: a gradient, shapes and
+ * a grain of noise, so they do not compress like flat colour.
+ */
 export async function cameraPhotos() {
-  const dir = path.join(os.tmpdir(), 'torvale-posting-photos-v1')
+  const dir = path.join(os.tmpdir(), 'torvale-posting-photos-v2')
   fs.mkdirSync(dir, { recursive: true })
   const colours = ['#c0392b', '#2980b9', '#27ae60']
   return Promise.all(
@@ -28,7 +31,13 @@ export async function cameraPhotos() {
           <text x="400" y="2700" font-size="400" fill="#000000">Photo ${at + 1}</text>
         </svg>`,
       )
-      await sharp(stripes).jpeg({ quality: 92 }).toFile(file)
+      const grain = await sharp({ create: { width: 4000, height: 3000, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+        .png()
+        .toBuffer()
+      await sharp(stripes)
+        .composite([{ input: grain, blend: 'overlay' }])
+        .jpeg({ quality: 92 })
+        .toFile(file)
       return file
     }),
   )
@@ -38,7 +47,7 @@ const visible = (locator) => locator.filter({ visible: true }).first()
 const text = (page, value) => visible(page.getByText(value, { exact: true }))
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }))
 
-async function register(page, app, name) {
+export async function register(page, app, name) {
   await page.goto(app.origin)
   await text(page, 'My Torvale').waitFor()
   await closePopup(page)

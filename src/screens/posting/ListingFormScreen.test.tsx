@@ -200,14 +200,15 @@ describe('the photo tile', () => {
 })
 
 describe('the token', () => {
+  // AddProfessional reads the token again on every draw; the other two keep the first read.
   it.each([
-    ['Shop', 'Basic first'],
-    ['AddVehicle', 'Basic first'],
-    ['AddProfessional', 'Basic second'],
-  ] as const)('%s sends %s when the stored token changes while it is open', async (route, expected) => {
+    ['Shop', 'apist/add_shopping', 'Basic first'],
+    ['AddVehicle', 'apist/post_vehicle', 'Basic first'],
+    ['AddProfessional', 'apist/add_proffessional', 'Basic second'],
+  ] as const)('%s (posting to %s) sends %s when the stored token changes while it is open', async (route, target, expected) => {
     const form = forms.find((candidate) => candidate.route === route)!
     const opened = await openForm(route, { baseUrl: server.baseUrl, picked: [photos[0]], token: 'Basic first' })
-    opened.replies.set(form.route === 'Shop' ? 'apist/add_shopping' : route === 'AddVehicle' ? 'apist/post_vehicle' : 'apist/add_proffessional', async () => ({ status: 0 }))
+    opened.replies.set(target, async () => ({ status: 0 }))
     opened.services.memory.set('secret:token', 'Basic second')
     await fill(form, valid)
     await settle()
