@@ -66,9 +66,10 @@ function ClassifiedDetail({ section }: { section: ClassifiedSection }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  priceLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 10, paddingVertical: 8 },
-  price: { width: '75%' },
-  where: { width: '25%' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 8, paddingVertical: 8 },
+  price: { flex: 1 },
+  // A quarter of the width; on a small phone no less than a whole date and its icon need.
+  where: { width: '25%', minWidth: 100 },
   short: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   shortText: { flexShrink: 1 },
   smallIcon: { width: 20, height: 20, marginLeft: 4 },
