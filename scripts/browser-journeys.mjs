@@ -43,7 +43,7 @@ try {
     const chosen = journeys.filter((journey) => !grep || journey.name.includes(grep))
     if (chosen.length === 0) continue
     const server = await startServer(env)
-    const app = { origin: server.origin, baseUrl: server.baseUrl, postingCredential: env.TORVALE_POSTING_CREDENTIAL, demoUser: env.TORVALE_DEMO_USER || 'demo@torvale.town', demoPassword: env.TORVALE_DEMO_PASSWORD, browser }
+    const app = { origin: server.origin, baseUrl: server.baseUrl, dataDir: server.dataDir, postingCredential: env.TORVALE_POSTING_CREDENTIAL, demoUser: env.TORVALE_DEMO_USER || 'demo@torvale.town', demoPassword: env.TORVALE_DEMO_PASSWORD, browser }
     try {
       for (const journey of chosen) {
         const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 860 } })

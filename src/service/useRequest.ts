@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { NavigationContext } from '@react-navigation/native'
+import { useContext, useEffect, useMemo, useRef, useState } from 'react'
 
 import type { FormPart } from './http'
 import { useServices } from './ServicesContext'
@@ -20,15 +21,23 @@ export function reportProblem(what: string, error: unknown) {
   if (__DEV__) console.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`)
 }
 
-/** True while the screen that owns it is on the stack. */
+/**
+ * True while the screen that owns it is on the stack. A screen that is being removed
+ * stays mounted through its closing animation, so leaving the stack counts, not unmounting.
+ */
 export function useAliveRef() {
   const alive = useRef(true)
+  const navigation = useContext(NavigationContext)
   useEffect(() => {
     alive.current = true
+    const leaving = navigation?.addListener('beforeRemove', () => {
+      alive.current = false
+    })
     return () => {
       alive.current = false
+      leaving?.()
     }
-  }, [])
+  }, [navigation])
   return alive
 }
 
