@@ -32,6 +32,10 @@ const files = named.length > 0
 const env = localEnv()
 buildWebIfStale(env)
 
+// A journey's stray promise must fail that journey, not stop the run and orphan its server.
+const stray = []
+process.on('unhandledRejection', (error) => stray.push(error instanceof Error ? error.message : String(error)))
+
 const results = { passed: 0, failed: 0 }
 const failures = []
 const outDir = path.join(root, 'test-results')
@@ -55,6 +59,7 @@ try {
         try {
           await journey.run({ page, app, context })
           if (problems.length > 0) throw new Error(`The page raised: ${problems.join('; ')}`)
+          if (stray.length > 0) throw new Error(`Unhandled in the journey: ${stray.splice(0).join('; ')}`)
           results.passed += 1
           console.log(`  ✓ ${path.basename(file)} › ${journey.name} (${Date.now() - started} ms)`)
         } catch (error) {

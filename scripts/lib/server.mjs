@@ -50,6 +50,8 @@ export async function startServer(env, { seedArgs = [], quiet = true } = {}) {
     env: serverEnv,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   })
+  // However the caller ends, its servers end with it.
+  process.once('exit', () => child.exitCode === null && child.kill('SIGKILL'))
   const origin = `http://127.0.0.1:${port}`
   try {
     await waitForHealth(origin, child, 60_000)
