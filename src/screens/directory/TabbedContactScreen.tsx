@@ -80,6 +80,15 @@ export function TabbedContactScreen() {
 type TabBarProps = { tabs: readonly DirectoryTab[]; kind: TabbedDirectory['bar']; selected: number; onSelect: (at: number) => void }
 
 function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
+  const bar = useRef<ScrollView>(null)
+  const starts = useRef<number[]>([])
+
+  // A tab chosen by a swipe may sit off the bar's edge; bring it into view.
+  useEffect(() => {
+    const x = starts.current[selected]
+    if (kind === 'scrollable' && x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 24), animated: true })
+  }, [kind, selected])
+
   const labels = tabs.map((tab, at) => (
     <Pressable
       key={tab.label}
@@ -87,6 +96,9 @@ function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
       accessibilityLabel={tab.label}
       aria-selected={at === selected}
       onPress={() => onSelect(at)}
+      onLayout={(event) => {
+        starts.current[at] = event.nativeEvent.layout.x
+      }}
       style={[styles.tab, kind === 'fixed' ? styles.fixedTab : null, at === selected ? styles.selectedTab : null]}
     >
       <PlainText numberOfLines={1} style={[styles.label, at === selected ? styles.selectedLabel : null]}>
@@ -100,7 +112,7 @@ function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
     </View>
   ) : (
     <View style={styles.bar} accessibilityRole="tablist">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false}>
         {labels}
       </ScrollView>
     </View>
