@@ -85,3 +85,17 @@ describe('a representative profile', () => {
     expect(screen.getByText('Constituency')).toBeTruthy()
   })
 })
+
+it('drops an answer that comes after the profile has gone', async () => {
+  const errors = jest.spyOn(console, 'error')
+  const profile = openProfile('MLAInner', true)
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
+  await act(async () => profile.view.navigation.reset({ index: 0, routes: [{ name: 'Shopping' }] }))
+  await act(async () => {
+    await profile.answerAll()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  })
+  expect(screen.queryByText('Smt. Sreedevi Ramachandran')).toBeNull()
+  expect(errors).not.toHaveBeenCalled()
+  errors.mockRestore()
+})

@@ -162,3 +162,17 @@ describe('a tabbed directory', () => {
     await waitFor(() => expect(page(2).getAllByTestId('contact-row')).toHaveLength(1))
   })
 })
+
+it('drops tab answers that come after the screen has gone', async () => {
+  const errors = jest.spyOn(console, 'error')
+  const directory = open('Emergency')
+  await settle()
+  await act(async () => directory.view.navigation.reset({ index: 0, routes: [{ name: 'Shopping' }] }))
+  await act(async () => {
+    await directory.answerAll()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  })
+  expect(screen.queryByText('Palliative Ambulance')).toBeNull()
+  expect(errors).not.toHaveBeenCalled()
+  errors.mockRestore()
+})
