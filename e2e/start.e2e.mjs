@@ -14,7 +14,7 @@ export const journeys = [
       await page.getByText('My Torvale', { exact: true }).first().waitFor()
       await closePopup(page)
       await page.getByRole('button', { name: 'News', exact: true }).click()
-      await page.getByText('News', { exact: true }).first().waitFor()
+      await page.getByText('News', { exact: true }).filter({ visible: true }).first().waitFor()
       await page.goBack()
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
     },

@@ -95,6 +95,17 @@ describe('Home', () => {
     expect(overlayShown()).toBe(false)
   })
 
+  it('keeps the overlay of a Home made under another screen for when Home is shown', async () => {
+    const home = openHome()
+    await waitFor(() => expect(overlayShown()).toBe(true))
+    await act(async () => home.view.navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Usercp' }] }))
+    await settle()
+    expect(home.view.stack()).toEqual(['Home', 'Usercp'])
+    expect(overlayShown()).toBe(false)
+    await act(async () => home.view.navigation.goBack())
+    await waitFor(() => expect(overlayShown()).toBe(true))
+  })
+
   it('closes the overlay with the back key and does not bring it back after another screen, nor ask again', async () => {
     const home = openHome()
     await waitFor(() => expect(overlayShown()).toBe(true))

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
@@ -55,6 +56,9 @@ export function HomeScreen() {
   const adverts = useRequest(HOME_ADS_ROUTE, decodeList)
   const popups = useRequest(POPUP_ROUTE, decodeList)
   const [overlayOpen, setOverlayOpen] = useState(true)
+  // A Home made under another screen (registration resets to Home and the profile menu)
+  // keeps its overlay for when it is shown, rather than covering the screen on top.
+  const shown = useIsFocused()
 
   const UserProfile = useCallback(() => {
     void services.session.read('isLoggedInTrue').then((value) => navigation.open(value === 'true' ? 'Usercp' : 'Register'))
@@ -72,7 +76,7 @@ export function HomeScreen() {
   return (
     <BusyUntil ready={popups.status === 'ok'}>
       <View style={styles.screen}>
-        <PopupOverlay visible={overlayOpen} popups={dataOr(popups, NO_RECORDS)} onClose={() => setOverlayOpen(false)} />
+        <PopupOverlay visible={overlayOpen && shown} popups={dataOr(popups, NO_RECORDS)} onClose={() => setOverlayOpen(false)} />
         <PromoCarousel images={dataOr(adverts, NO_RECORDS)} />
         <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent} testID="home-sections">
           {homeSections.map((section) => (
