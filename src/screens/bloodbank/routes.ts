@@ -1,9 +1,11 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-import { BloodInnerScreen } from './BloodInnerScreen'
-import { BloodScreen } from './BloodScreen'
 import type { BloodGroupRoute } from './bloodGroups'
-import { DonorListScreen } from './DonorListScreen'
+
+const BloodInnerScreen = lazyScreen(() => import('./BloodInnerScreen').then((module) => module.BloodInnerScreen))
+const BloodScreen = lazyScreen(() => import('./BloodScreen').then((module) => module.BloodScreen))
+const DonorListScreen = lazyScreen(() => import('./DonorListScreen').then((module) => module.DonorListScreen))
 
 const group: RouteEntry = { screen: DonorListScreen, title: 'Blood Bank' }
 

@@ -1,7 +1,9 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
 import { webServices, type WebServiceRoute } from './webServices'
-import { WebServiceScreen } from './WebServiceScreen'
+
+const WebServiceScreen = lazyScreen(() => import('./WebServiceScreen').then((module) => module.WebServiceScreen))
 
 const entry = (route: WebServiceRoute): RouteEntry => ({ screen: WebServiceScreen, title: webServices[route].title })
 

@@ -1,12 +1,14 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
 import { contactLists, type ContactListName } from './contactLists'
-import { ContactListScreen } from './ContactListScreen'
 import { representatives, type RepresentativeName } from './representatives'
-import { RepresentativeProfileScreen } from './RepresentativeProfileScreen'
-import { ShoppingScreen } from './ShoppingScreen'
-import { TabbedContactScreen } from './TabbedContactScreen'
 import { tabbedDirectories, type TabbedDirectoryName } from './tabbedDirectories'
+
+const ContactListScreen = lazyScreen(() => import('./ContactListScreen').then((module) => module.ContactListScreen))
+const RepresentativeProfileScreen = lazyScreen(() => import('./RepresentativeProfileScreen').then((module) => module.RepresentativeProfileScreen))
+const ShoppingScreen = lazyScreen(() => import('./ShoppingScreen').then((module) => module.ShoppingScreen))
+const TabbedContactScreen = lazyScreen(() => import('./TabbedContactScreen').then((module) => module.TabbedContactScreen))
 
 function entries<Name extends string>(table: Record<Name, { title: string }>, screen: RouteEntry['screen']) {
   return Object.fromEntries(Object.entries<{ title: string }>(table).map(([name, row]) => [name, { screen, title: row.title }])) as Record<

@@ -1,14 +1,16 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-import { ClassifiedDetailScreen } from './ClassifiedDetailScreen'
 import { classifieds } from './classifieds'
-import { FilmInnerScreen } from './FilmInnerScreen'
-import { GuideArticleScreen } from './GuideArticleScreen'
 import { guideLists } from './guideLists'
-import { GuideListScreen } from './GuideListScreen'
-import { HistoryScreen } from './HistoryScreen'
-import { MunicipalityInnerScreen } from './MunicipalityInnerScreen'
-import { PlaceDetailScreen } from './PlaceDetailScreen'
+
+const ClassifiedDetailScreen = lazyScreen(() => import('./ClassifiedDetailScreen').then((module) => module.ClassifiedDetailScreen))
+const FilmInnerScreen = lazyScreen(() => import('./FilmInnerScreen').then((module) => module.FilmInnerScreen))
+const GuideArticleScreen = lazyScreen(() => import('./GuideArticleScreen').then((module) => module.GuideArticleScreen))
+const GuideListScreen = lazyScreen(() => import('./GuideListScreen').then((module) => module.GuideListScreen))
+const HistoryScreen = lazyScreen(() => import('./HistoryScreen').then((module) => module.HistoryScreen))
+const MunicipalityInnerScreen = lazyScreen(() => import('./MunicipalityInnerScreen').then((module) => module.MunicipalityInnerScreen))
+const PlaceDetailScreen = lazyScreen(() => import('./PlaceDetailScreen').then((module) => module.PlaceDetailScreen))
 
 const list = (name: keyof typeof guideLists) => ({ screen: GuideListScreen, title: guideLists[name].title })
 // Detail screens draw their own picture header, so they have no header bar.

@@ -1,8 +1,9 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-import { NewsInnerScreen } from './NewsInnerScreen'
-import { NewsLinkScreen } from './NewsLinkScreen'
-import { NewsScreen } from './NewsScreen'
+const NewsInnerScreen = lazyScreen(() => import('./NewsInnerScreen').then((module) => module.NewsInnerScreen))
+const NewsLinkScreen = lazyScreen(() => import('./NewsLinkScreen').then((module) => module.NewsLinkScreen))
+const NewsScreen = lazyScreen(() => import('./NewsScreen').then((module) => module.NewsScreen))
 
 export const newsRoutes = {
   News: { screen: NewsScreen, title: 'News' },

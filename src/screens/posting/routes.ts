@@ -1,10 +1,12 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-import { ClassifiedFormScreen } from './ClassifiedFormScreen'
 import { classifiedForms, type ClassifiedRouteName } from './classifiedForms'
-import { ClassifiedsScreen } from './ClassifiedsScreen'
-import { ListingFormScreen } from './ListingFormScreen'
 import { listingForms, type ListingRouteName } from './listingForms'
+
+const ClassifiedFormScreen = lazyScreen(() => import('./ClassifiedFormScreen').then((module) => module.ClassifiedFormScreen))
+const ClassifiedsScreen = lazyScreen(() => import('./ClassifiedsScreen').then((module) => module.ClassifiedsScreen))
+const ListingFormScreen = lazyScreen(() => import('./ListingFormScreen').then((module) => module.ListingFormScreen))
 
 const listing = (route: ListingRouteName): RouteEntry => ({ screen: ListingFormScreen, title: listingForms[route].title, done: true })
 const classified = (route: ClassifiedRouteName): RouteEntry => ({

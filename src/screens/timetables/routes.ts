@@ -1,7 +1,9 @@
+import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-import { TimetableScreen } from './TimetableScreen'
 import { timetables, type TimetableRoute } from './timetables'
+
+const TimetableScreen = lazyScreen(() => import('./TimetableScreen').then((module) => module.TimetableScreen))
 
 export const timetablesRoutes = {
   Bus: { screen: TimetableScreen, title: timetables.Bus.title },
