@@ -1,3 +1,6 @@
+// Expo's runtime set-up, including the loader of the screens' code chunks on the web.
+import 'expo'
+
 import { AppRegistry, Platform } from 'react-native'
 
 import { AppRoot } from '@/app/AppRoot'
