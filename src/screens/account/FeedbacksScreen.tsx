@@ -6,9 +6,8 @@ import { useServices } from '@/service/ServicesContext'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
 import { firstFailure, isBlank } from '@/ui/formChecks'
+import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
-
-import { LabelledField } from './LabelledField'
 
 /** The ContentService post under which all feedback is filed. */
 export const FEEDBACK_POST = '1041'

@@ -7,9 +7,9 @@ import { useServices } from '@/service/ServicesContext'
 import { useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
 import { firstFailure, isMobileNumber, trimmedLength } from '@/ui/formChecks'
+import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 
-import { LabelledField } from './LabelledField'
 import { useOnStack } from './useOnStack'
 
 /** The checks of "Done", in the order they are reported. */

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native'
 
 import { usePublishHandleSave } from '@/app/navigation'
 import { emptyEntry, entryBody, entryChecks, type EntryMessages, type EntryValues } from '@/screens/posting/entryForm'
-import { ChoiceRow, FormCard, PhotoTile, TextRow } from '@/screens/posting/FormParts'
+import { ChoiceRow, FormCard, PhotoTile } from '@/screens/posting/FormParts'
 import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from '@/screens/posting/usePosting'
+import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 
 import { donorGroupEntries } from './bloodGroups'
@@ -55,9 +56,9 @@ export function BloodInnerScreen() {
           onPress={() => pick(set('photo'))}
         />
       </FormCard>
-      <TextRow label="Name" placeholder="Type name here." value={values.name} onChangeText={set('name')} />
-      <TextRow label="Mobile" placeholder="Type mobile number here" keyboard="phone" value={values.mobile} onChangeText={set('mobile')} />
-      <TextRow label="Location" placeholder="Type location" value={values.location} onChangeText={set('location')} />
+      <LabelledField label="Name" placeholder="Type name here." value={values.name} onChangeText={set('name')} />
+      <LabelledField label="Mobile" placeholder="Type mobile number here" keyboardType="phone-pad" value={values.mobile} onChangeText={set('mobile')} />
+      <LabelledField label="Location" placeholder="Type location" value={values.location} onChangeText={set('location')} />
       <ChoiceRow
         label="Blood Group"
         prompt="Select Blood Group"

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native'
 
 import { usePublishHandleSave, useRouteName } from '@/app/navigation'
 import type { PickedPhoto } from '@/service/types'
+import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 
 import {
@@ -15,7 +16,7 @@ import {
   type ClassifiedValues,
   type FieldName,
 } from './classifiedForms'
-import { ChoiceRow, FormCard, PhotoTile, SwitchRow, TextRow } from './FormParts'
+import { ChoiceRow, FormCard, PhotoTile, SwitchRow } from './FormParts'
 import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
 const isClassifiedRoute = (name: string): name is ClassifiedRouteName => name in classifiedForms
@@ -78,11 +79,11 @@ export function ClassifiedFormScreen() {
       case 'text': {
         const key = name as keyof ClassifiedValues['texts']
         return (
-          <TextRow
+          <LabelledField
             key={name}
             label={spec.label}
             placeholder={spec.placeholder}
-            keyboard={'keyboard' in spec ? spec.keyboard : undefined}
+            keyboardType={'keyboard' in spec && spec.keyboard === 'phone' ? 'phone-pad' : 'default'}
             multiline={'multiline' in spec ? spec.multiline : false}
             value={values.texts[key]}
             onChangeText={(text) => setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }))}

@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker'
 import type { ReactNode } from 'react'
-import { Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native'
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native'
 
 import type { PickedPhoto } from '@/service/types'
+import { FormRow } from '@/ui/FormRow'
 import { icons, type IconName } from '@/ui/icons'
-import { BodyText, HeadingText } from '@/ui/texts'
+import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 
 /** The value of a drop-down's first entry, which stands for no choice. */
@@ -39,46 +40,6 @@ export function PhotoTile({ icon, photo, caption, label, onPress }: PhotoTilePro
   )
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.label}>
-        <BodyText>{label}</BodyText>
-      </View>
-      <View style={styles.divider} />
-      {children}
-    </View>
-  )
-}
-
-type TextRowProps = {
-  label: string
-  placeholder: string
-  value: string
-  onChangeText(text: string): void
-  keyboard?: 'phone'
-  multiline?: boolean
-}
-
-export function TextRow({ label, placeholder, value, onChangeText, keyboard, multiline = false }: TextRowProps) {
-  return (
-    <Row label={label}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.field, multiline ? styles.area : null]}
-      />
-    </Row>
-  )
-}
-
 type ChoiceRowProps = {
   label: string
   prompt: string
@@ -93,7 +54,7 @@ type ChoiceRowProps = {
 export function ChoiceRow({ label, prompt, firstEntry, entries, value, onChange }: ChoiceRowProps) {
   const shown = value === '' ? NO_CHOICE : value
   return (
-    <Row label={label}>
+    <FormRow label={label}>
       <View style={styles.choice}>
         <Picker<string>
           mode="dropdown"
@@ -109,13 +70,13 @@ export function ChoiceRow({ label, prompt, firstEntry, entries, value, onChange 
           ))}
         </Picker>
       </View>
-    </Row>
+    </FormRow>
   )
 }
 
 export function SwitchRow({ label, value, onValueChange }: { label: string; value: boolean; onValueChange(on: boolean): void }) {
   return (
-    <Row label={label}>
+    <FormRow label={label}>
       <View style={styles.switchBox}>
         <Switch
           accessibilityLabel={label}
@@ -124,12 +85,9 @@ export function SwitchRow({ label, value, onValueChange }: { label: string; valu
           trackColor={{ true: colors.brand, false: colors.line }}
         />
       </View>
-    </Row>
+    </FormRow>
   )
 }
-
-// Three lines of the field's 16-point text, with its padding.
-const AREA_HEIGHT = 3 * 22 + 16
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, margin: 10, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
@@ -148,18 +106,6 @@ const styles = StyleSheet.create({
   photo: { width: 120, height: 120 },
   placeholder: { width: 64, height: 64 },
   caption: { marginTop: 8, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    minHeight: 52,
-  },
-  label: { width: '25%', justifyContent: 'center', paddingHorizontal: 10 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 8 },
-  field: { flex: 1, fontFamily: fonts.plain, fontSize: 16, color: colors.text, paddingHorizontal: 10, paddingVertical: 8 },
-  area: { height: AREA_HEIGHT },
   choice: { width: '70%', justifyContent: 'center', paddingHorizontal: 6 },
   picker: { fontFamily: fonts.plain, fontSize: 16, color: colors.text, borderWidth: 0, backgroundColor: colors.surface },
   unchosen: { color: colors.muted },

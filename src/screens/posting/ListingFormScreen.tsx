@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
 
 import { usePublishHandleSave, useRouteName } from '@/app/navigation'
+import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 
 import { emptyEntry, entryBody, entryChecks, type EntryValues } from './entryForm'
-import { ChoiceRow, FormCard, PhotoTile, TextRow } from './FormParts'
+import { ChoiceRow, FormCard, PhotoTile } from './FormParts'
 import { listingForms, type ListingRouteName } from './listingForms'
 import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
@@ -43,15 +44,15 @@ export function ListingFormScreen() {
           onPress={() => pick(set('photo'))}
         />
       </FormCard>
-      <TextRow label={form.labels.name} placeholder="Type name here." value={values.name} onChangeText={set('name')} />
-      <TextRow
+      <LabelledField label={form.labels.name} placeholder="Type name here." value={values.name} onChangeText={set('name')} />
+      <LabelledField
         label={form.labels.mobile}
         placeholder="Type mobile number here"
-        keyboard="phone"
+        keyboardType="phone-pad"
         value={values.mobile}
         onChangeText={set('mobile')}
       />
-      <TextRow label={form.labels.location} placeholder="Type location" value={values.location} onChangeText={set('location')} />
+      <LabelledField label={form.labels.location} placeholder="Type location" value={values.location} onChangeText={set('location')} />
       <ChoiceRow
         label={form.labels.category}
         prompt={form.prompt}
