@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native'
 import { usePublishHandleSave } from '@/app/navigation'
 import { useServices } from '@/service/ServicesContext'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
-import { useDialog } from '@/ui/Dialog'
-import { firstFailure, isBlank } from '@/ui/formChecks'
+import { isBlank } from '@/ui/formChecks'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
+import { useChecks } from '@/ui/useChecks'
 
 /** The ContentService post under which all feedback is filed. */
 export const FEEDBACK_POST = '1041'
@@ -21,7 +21,7 @@ type Sender = { token: string; phone: string }
 
 export function FeedbacksScreen() {
   const { session } = useServices()
-  const dialog = useDialog()
+  const passes = useChecks()
   const requests = useScreenRequests()
   const alive = useAliveRef()
 
@@ -37,11 +37,7 @@ export function FeedbacksScreen() {
 
   const submitFunction = useCallback(() => {
     if (sender === null) return
-    const failure = firstFailure(feedbackChecks(message))
-    if (failure) {
-      dialog.alert({ title: failure.title, message: failure.message, button: 'Cancel' })
-      return
-    }
+    if (!passes(feedbackChecks(message))) return
     setBusy(true)
     requests
       .postForm(
@@ -65,7 +61,7 @@ export function FeedbacksScreen() {
         // No JSON answer: the busy indicator stays, and "Done" sends the held message again.
         () => undefined,
       )
-  }, [sender, message, dialog, requests])
+  }, [sender, message, passes, requests])
 
   usePublishHandleSave(submitFunction)
 

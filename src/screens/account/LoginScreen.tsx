@@ -7,10 +7,11 @@ import { isObject } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
 import { useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
-import { firstFailure, trimmedLength } from '@/ui/formChecks'
+import { trimmedLength } from '@/ui/formChecks'
 import { Busy } from '@/ui/patterns'
 import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
+import { useChecks } from '@/ui/useChecks'
 
 import { useOnStack } from './useOnStack'
 
@@ -31,6 +32,7 @@ export function LoginScreen() {
   const dialog = useDialog()
   const requests = useScreenRequests()
   const onStack = useOnStack()
+  const passes = useChecks()
 
   const [checked, setChecked] = useState(false)
   const [busy, setBusy] = useState(false)
@@ -46,11 +48,7 @@ export function LoginScreen() {
   }, [session, onStack, navigation])
 
   const UserLoginFunction = () => {
-    const failure = firstFailure(loginChecks(password))
-    if (failure) {
-      dialog.alert({ title: failure.title, message: failure.message, button: 'Cancel' })
-      return
-    }
+    if (!passes(loginChecks(password))) return
     setBusy(true)
     requests
       .postForm('jwt-auth/v1/token', [

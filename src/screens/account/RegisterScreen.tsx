@@ -5,10 +5,10 @@ import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
 import { isSuccessReply } from '@/service/replies'
 import { useServices } from '@/service/ServicesContext'
 import { useScreenRequests } from '@/service/useRequest'
-import { useDialog } from '@/ui/Dialog'
-import { firstFailure, isMobileNumber, trimmedLength } from '@/ui/formChecks'
+import { isMobileNumber, trimmedLength } from '@/ui/formChecks'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
+import { useChecks } from '@/ui/useChecks'
 
 import { useOnStack } from './useOnStack'
 
@@ -22,7 +22,7 @@ export function RegisterScreen() {
   const services = useServices()
   const { session } = services
   const navigation = useAppNavigation()
-  const dialog = useDialog()
+  const passes = useChecks()
   const requests = useScreenRequests()
   const onStack = useOnStack()
 
@@ -66,11 +66,7 @@ export function RegisterScreen() {
 
   const UserRegistrationFunction = useCallback(() => {
     if (!ready) return
-    const failure = firstFailure(registrationChecks(name, phone))
-    if (failure) {
-      dialog.alert({ title: failure.title, message: failure.message, button: 'Cancel' })
-      return
-    }
+    if (!passes(registrationChecks(name, phone))) return
     setBusy(true)
     void (async () => {
       const deviceId = await services.deviceId()
@@ -92,7 +88,7 @@ export function RegisterScreen() {
     })().catch(() => {
       // A failed request keeps the busy indicator too; the request helper has logged it.
     })
-  }, [ready, name, phone, pushToken, dialog, services, requests, session, onStack, navigation])
+  }, [ready, name, phone, pushToken, passes, services, requests, session, onStack, navigation])
 
   usePublishHandleSave(UserRegistrationFunction)
 

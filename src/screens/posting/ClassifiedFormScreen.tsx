@@ -5,6 +5,7 @@ import { usePublishHandleSave, useRouteName } from '@/app/navigation'
 import type { PickedPhoto } from '@/service/types'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
+import { useChecks } from '@/ui/useChecks'
 
 import {
   checksOf,
@@ -17,7 +18,7 @@ import {
   type FieldName,
 } from './classifiedForms'
 import { ChoiceRow, FormCard, PhotoTile, SwitchRow } from './FormParts'
-import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
+import { useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
 const isClassifiedRoute = (name: string): name is ClassifiedRouteName => name in classifiedForms
 

@@ -6,7 +6,6 @@ import { useServices } from '@/service/ServicesContext'
 import type { PickedPhoto } from '@/service/types'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
-import { firstFailure, type Check } from '@/ui/formChecks'
 
 export const PERMISSION_ALERT = {
   title: 'Permission',
@@ -61,20 +60,6 @@ export function usePhotoPick() {
       )
     },
     [pickPhoto, dialog, alive],
-  )
-}
-
-/** Shows the first failing check's alert; true when every check passed. */
-export function useChecks() {
-  const dialog = useDialog()
-  return useCallback(
-    (checks: readonly Check[]) => {
-      const failure = firstFailure(checks)
-      if (!failure) return true
-      dialog.alert({ title: failure.title, message: failure.message, button: 'Cancel' })
-      return false
-    },
-    [dialog],
   )
 }
 
