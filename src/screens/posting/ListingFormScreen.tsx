@@ -1,14 +1,7 @@
-import { useCallback, useState } from 'react'
-import { ScrollView, StyleSheet } from 'react-native'
+import { useRouteName } from '@/app/navigation'
 
-import { usePublishHandleSave, useRouteName } from '@/app/navigation'
-import { LabelledField } from '@/ui/LabelledField'
-import { Busy } from '@/ui/patterns'
-
-import { emptyEntry, entryBody, entryChecks, type EntryValues } from './entryForm'
-import { ChoiceRow, FormCard, PhotoTile } from './FormParts'
+import { EntryFormView } from './EntryFormView'
 import { listingForms, type ListingRouteName } from './listingForms'
-import { useChecks, useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
 const isListingRoute = (name: string): name is ListingRouteName => name in listingForms
 
@@ -16,53 +9,5 @@ const isListingRoute = (name: string): name is ListingRouteName => name in listi
 export function ListingFormScreen() {
   const routeName = useRouteName()
   const form = listingForms[isListingRoute(routeName) ? routeName : 'Shop']
-  const token = useHeldToken(form.tokenRead)
-  const [values, setValues] = useState<EntryValues>(emptyEntry)
-  const pick = usePhotoPick()
-  const passes = useChecks()
-  const { busy, send } = usePostingRequest('stayBusy')
-
-  const set = <K extends keyof EntryValues>(key: K) => (value: EntryValues[K]) =>
-    setValues((current) => ({ ...current, [key]: value }))
-
-  const submitFunction = useCallback(() => {
-    if (!passes(entryChecks(values, form.failureTitle, form.messages))) return
-    send(form.route, entryBody(values, form.members), token)
-  }, [values, form, token, passes, send])
-
-  usePublishHandleSave(submitFunction)
-
-  if (busy) return <Busy />
-  return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <FormCard>
-        <PhotoTile
-          icon={form.icon}
-          photo={values.photo}
-          caption={form.caption}
-          label={form.caption}
-          onPress={() => pick(set('photo'))}
-        />
-      </FormCard>
-      <LabelledField label={form.labels.name} placeholder="Type name here." value={values.name} onChangeText={set('name')} />
-      <LabelledField
-        label={form.labels.mobile}
-        placeholder="Type mobile number here"
-        keyboardType="phone-pad"
-        value={values.mobile}
-        onChangeText={set('mobile')}
-      />
-      <LabelledField label={form.labels.location} placeholder="Type location" value={values.location} onChangeText={set('location')} />
-      <ChoiceRow
-        label={form.labels.category}
-        prompt={form.prompt}
-        firstEntry={form.firstEntry}
-        entries={form.categories}
-        value={values.category}
-        onChange={set('category')}
-      />
-    </ScrollView>
-  )
+  return <EntryFormView form={form} afterReply="stayBusy" />
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } })

@@ -1,5 +1,6 @@
 import type { PickedPhoto } from '@/service/types'
 import { isBlank, isMobileNumber, type Check } from '@/ui/formChecks'
+import type { IconName } from '@/ui/icons'
 
 import { NO_CHOICE } from './FormParts'
 
@@ -16,6 +17,22 @@ export type EntryValues = {
 export const emptyEntry: EntryValues = { name: '', mobile: '', location: '', category: '', photo: null }
 
 export type EntryMessages = { name: string; mobile: string; location: string; photo: string; category: string }
+
+/** Everything that tells one one-photo entry form from another. */
+export type EntryFormSpec = {
+  caption: string
+  icon: IconName
+  labels: { name: string; mobile: string; location: string; category: string }
+  prompt: string
+  firstEntry: string
+  categories: readonly (readonly [label: string, id: string])[]
+  route: string
+  /** Body member names of the entry's name and of its category. */
+  members: { name: string; category: string }
+  failureTitle: string
+  messages: EntryMessages
+  tokenRead: 'whenShown' | 'eachDraw'
+}
 
 /** The checks in the order they run; the first failing one is reported. */
 export function entryChecks(values: EntryValues, title: string, messages: EntryMessages): Check[] {

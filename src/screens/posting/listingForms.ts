@@ -1,20 +1,10 @@
-import type { IconName } from '@/ui/icons'
+import type { EntryFormSpec } from './entryForm'
 
-type Entries = readonly (readonly [label: string, id: string])[]
+type Entries = EntryFormSpec['categories']
 
-export type ListingForm = {
+export type ListingForm = EntryFormSpec & {
   title: string
-  caption: string
-  icon: IconName
-  labels: { name: string; mobile: string; location: string; category: string }
-  prompt: string
-  firstEntry: string
-  categories: Entries
-  route: string
-  /** Body member names of the entry's name and of its category. */
   members: { name: 'name' | 'drivername'; category: 'cat_shopping' | 'vehicle_type' | 'cat_professional' }
-  failureTitle: string
-  messages: { name: string; mobile: string; location: string; photo: string; category: string }
   /** `AddProfessional` reads the stored token after every draw, the others once. */
   tokenRead: 'whenShown' | 'eachDraw'
 }
