@@ -27,8 +27,6 @@ async function register(page, app) {
     page.getByText('Done', { exact: true }).click(),
   ])
   await page.getByText(NAME, { exact: true }).waitFor()
-  // The fresh Home under the profile menu opens its popup overlay over everything.
-  await closePopup(page)
 }
 
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
@@ -40,6 +38,8 @@ export const journeys = [
     async run({ page, app }) {
       await register(page, app)
       await visibleText(page, PHONE).waitFor()
+      // The Home made under the profile menu keeps its popup until it is shown.
+      if (await page.getByRole('button', { name: 'Close', exact: true }).isVisible()) throw new Error('the popup covers the profile menu')
       for (const label of ['Feedbacks', 'Add Donor', 'Add Shop', 'Add Vehicle', 'Add Professional', 'Add Classified', 'About']) {
         await visibleText(page, label).waitFor()
       }

@@ -56,7 +56,11 @@ export async function register(page, app, name) {
   await page.getByPlaceholder('Type mobile number here').fill(PHONE)
   await text(page, 'Done').click()
   await text(page, name).waitFor()
-  // The fresh Home under the profile menu opens its popup over the menu; close it.
+}
+
+/** Back from the profile menu: the Home that registration made greets with its popup first. */
+async function backToHome(page, steps = 1) {
+  for (let step = 0; step < steps; step += 1) await page.goBack()
   await closePopup(page)
 }
 
@@ -108,7 +112,7 @@ export const journeys = [
       await done(page)
       await text(page, 'Add Shop').waitFor()
 
-      await page.goBack()
+      await backToHome(page)
       await button(page, 'Shopping').click()
       await button(page, 'Bakery').click()
       const row = visible(page.locator('[data-testid="contact-row"]').filter({ hasText: 'Sunrise Bakery' }))
@@ -131,7 +135,7 @@ export const journeys = [
       await done(page)
       await text(page, 'Add Donor').waitFor()
 
-      await page.goBack()
+      await backToHome(page)
       await button(page, 'Blood Bank').click()
       await button(page, 'O+').click()
       const row = visible(page.locator('[data-testid="donor-list"]').getByText('Asha Menon', { exact: true }))
@@ -163,8 +167,7 @@ export const journeys = [
       }
       await text(page, 'Choose Classifieds Types').waitFor()
 
-      await page.goBack()
-      await page.goBack()
+      await backToHome(page, 2)
       await button(page, 'Real Estate').click()
       await button(page, 'Plot near the canal').waitFor()
     },
