@@ -1,24 +1,24 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 
-import { rowStyles } from './PlaceRow'
+import { GuideRow, rowStyles } from './GuideRow'
 import type { RowProps } from './rowProps'
 
 /** An advertisement: its title, the price after the rupee sign, the first picture on the right. */
 export const ClassifiedRow = memo(function ClassifiedRow({ record, picture, onPress }: RowProps) {
   const title = titleOf(record)
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={rowStyles.row} testID="guide-row">
+    <GuideRow title={title} onPress={onPress}>
       <View style={rowStyles.texts}>
         <HeadingText numberOfLines={1}>{title}</HeadingText>
         <Price price={acfText(record, 'price')} />
       </View>
       <Image source={picture ? { uri: picture } : undefined} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </Pressable>
+    </GuideRow>
   )
 })
 

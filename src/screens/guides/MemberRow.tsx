@@ -1,18 +1,19 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
+import { GuideRow } from './GuideRow'
 import type { RowProps } from './rowProps'
 
 /** A council member: photograph, name and office, ward and party, and a chevron. */
 export const MemberRow = memo(function MemberRow({ record, picture, onPress }: RowProps) {
   const name = titleOf(record)
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row} testID="guide-row">
+    <GuideRow title={name} onPress={onPress}>
       <Image source={picture ? { uri: picture } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <HeadingText numberOfLines={1}>{name}</HeadingText>
@@ -23,19 +24,11 @@ export const MemberRow = memo(function MemberRow({ record, picture, onPress }: R
         <HeadingText numberOfLines={1}>{acfText(record, 'party_name')}</HeadingText>
       </View>
       <Image source={icons['right.png']} style={styles.chevron} />
-    </Pressable>
+    </GuideRow>
   )
 })
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
   photo: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.background },
   texts: { flex: 1, height: 90, justifyContent: 'center', marginHorizontal: 10 },
   ward: { maxWidth: '30%', alignItems: 'flex-end', marginRight: 6 },

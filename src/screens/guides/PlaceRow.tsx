@@ -1,10 +1,10 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
 import { HeadingText } from '@/ui/texts'
-import { colors } from '@/ui/theme'
 
+import { GuideRow, rowStyles } from './GuideRow'
 import type { RowProps } from './rowProps'
 import { StarRating } from './StarRating'
 
@@ -21,26 +21,13 @@ export const HotelRow = memo(function HotelRow({ record, picture, onPress }: Row
 function PlaceRowLayout({ record, picture, onPress, rating }: RowProps & { rating: boolean }) {
   const title = titleOf(record)
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={rowStyles.row} testID="guide-row">
+    <GuideRow title={title} onPress={onPress}>
       <View style={rowStyles.texts}>
         <HeadingText numberOfLines={1}>{title}</HeadingText>
         <HeadingText numberOfLines={1}>{acfText(record, 'place')}</HeadingText>
         {rating ? <StarRating rating={acfText(record, 'star_rating')} /> : null}
       </View>
       <Image source={picture ? { uri: picture } : undefined} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
-    </Pressable>
+    </GuideRow>
   )
 }
-
-export const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  texts: { flex: 1, height: 90, justifyContent: 'center', marginRight: 10 },
-  picture: { width: 110, height: 70, borderRadius: 10, backgroundColor: colors.background },
-})
