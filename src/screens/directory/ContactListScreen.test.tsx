@@ -3,10 +3,10 @@ import { Image } from 'react-native'
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { recordingHttp } from './testing'
 
 const BAKERY = 'wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'
 const GENERAL = 'wp/v2/general?per_page=100&filter[order]=ASC'

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { recordingHttp } from './testing'
 
 const MLA = 'wp/v2/politic?cat_politics=42&posts_per_page=-1'
 

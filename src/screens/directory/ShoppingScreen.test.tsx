@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { recordingHttp } from './testing'
 
 const ADS = 'wp/v2/ads_dashbord?cat_ads=58&posts_per_page=-1'
 const ELECTRONICS_SHOP = 'wp/v2/shopping?cat_shopping=92&posts_per_page=-1&filter[order]=ASC'

@@ -3,10 +3,10 @@ import { Dimensions } from 'react-native'
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { recordingHttp } from './testing'
 
 const emergency = (id: number) => `wp/v2/emergency?cat_emergency=${id}&posts_per_page=-1`
 const labourers = (id: number) => `wp/v2/proffessionals?cat_professional=${id}&posts_per_page=-1`

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native'
 
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { recordingHttp } from './testing'
 
 const ADS_59 = 'wp/v2/ads_category?categories=59&posts_per_page=-1'
 const ADS_86 = 'wp/v2/ads_category?categories=86&posts_per_page=-1'

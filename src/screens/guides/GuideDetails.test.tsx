@@ -4,10 +4,10 @@ import { Dimensions, StyleSheet, Text } from 'react-native'
 
 import { routeTable } from '@/app/RouteTable'
 import type { RouteEntry } from '@/app/routeTypes'
-import { heldHttp } from '@/screens/news/testing'
 import { isMapAddress } from '@/service/externalLinks'
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 import { Slider } from '@/ui/Slider'
 
@@ -190,7 +190,7 @@ describe('the film', () => {
   })
 
   it('waits for its own advert feed at every opening, though the record is at hand', async () => {
-    const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+    const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
     renderRoute('FilmInner', testServices({ baseUrl: server.baseUrl, http: held.http }), { table, params: { box: film([]) } })
     await waitFor(() => expect(held.sent).toEqual([FILM_FEED]))

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { httpClient } from '@/service/http'
-import { heldHttp } from '@/screens/news/testing'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
@@ -26,7 +26,7 @@ afterAll(() => server.close())
 const answerOf = (route: string) => httpClient(server.baseUrl, nodeHttp()).getJson(route)
 
 function open(route: GuideListRoute) {
-  const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+  const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
   held.control.holding = true
   const services = testServices({ baseUrl: server.baseUrl, http: held.http })
   const view = renderRoute(route, services)

@@ -4,9 +4,9 @@ import { Text } from 'react-native'
 import { useAppNavigation } from '@/app/navigation'
 import { routeTable } from '@/app/RouteTable'
 import type { RouteEntry } from '@/app/routeTypes'
-import { heldHttp } from '@/screens/news/testing'
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => Promise.all([server.close(), empty.close()]))
 
 function openFromHome(on: TestServer, options: { shortLink?: string | null; hold?: boolean } = {}) {
-  const held = heldHttp(httpClient(on.baseUrl, nodeHttp()))
+  const held = recordingHttp(httpClient(on.baseUrl, nodeHttp()))
   held.control.holding = options.hold ?? false
   const services = testServices({ baseUrl: on.baseUrl, http: held.http, ...options })
   const view = renderRoute('Home', services, { table })

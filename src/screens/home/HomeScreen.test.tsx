@@ -3,9 +3,9 @@ import { Modal } from 'react-native'
 
 import type { RouteEntry } from '@/app/routeTypes'
 import { routeTable } from '@/app/RouteTable'
-import { recordingHttp } from '@/screens/directory/testing'
 import { httpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'

@@ -4,10 +4,10 @@ import { FlatList } from 'react-native'
 import { httpClient } from '@/service/http'
 import { titleOf } from '@/service/records'
 import { renderRoute } from '@/test/render'
+import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { heldHttp } from './testing'
 
 const page = (offset: number) => `wp/v2/news?per_page=10&offset=${offset}`
 const ADS = 'wp/v2/ads_dashbord?cat_ads=56&posts_per_page=-1'
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 function openFeed() {
-  const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+  const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
   const services = testServices({ baseUrl: server.baseUrl, http: held.http })
   const view = renderRoute('News', services)
   return { ...held, services, view }
@@ -64,7 +64,7 @@ describe('the news feed', () => {
   })
 
   it('sends the advert feed after the first page and stays busy until both have arrived', async () => {
-    const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+    const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
     renderRoute('News', testServices({ baseUrl: server.baseUrl, http: held.http }))
     await settle()
@@ -82,7 +82,7 @@ describe('the news feed', () => {
     ['the first page fails', page(0)],
     ['the advert feed fails', ADS],
   ])('keeps the busy indicator when %s', async (_case, failing) => {
-    const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+    const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
     renderRoute('News', testServices({ baseUrl: server.baseUrl, http: held.http }))
     await settle()
@@ -143,7 +143,7 @@ describe('the news feed', () => {
   })
 
   it('draws stories without pictures or fields with blanks', async () => {
-    const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+    const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
     renderRoute('News', testServices({ baseUrl: server.baseUrl, http: held.http }))
     await settle()
@@ -156,7 +156,7 @@ describe('the news feed', () => {
   })
 
   it('shows an empty feed as the carousel over an empty list, without a no-data picture', async () => {
-    const held = heldHttp(httpClient(server.baseUrl, nodeHttp()))
+    const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
     renderRoute('News', testServices({ baseUrl: server.baseUrl, http: held.http }))
     await settle()
