@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native'
-import { render } from '@testing-library/react-native'
+import { act, render } from '@testing-library/react-native'
+import { Text } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import type { RouteParams } from '@/app/navigation'
@@ -41,3 +42,13 @@ export function renderRoute(route: string, services: Services, options: RenderRo
   const stack = () => navigation.getRootState()?.routes.map((entry) => entry.name) ?? []
   return { ...result, navigation, stack }
 }
+
+/** A stand-in screen that shows `label`, for routes another area's screens fill. */
+export function stubScreen(label: string) {
+  const Screen = () => <Text>{label}</Text>
+  Screen.displayName = label.replace(/\W/g, '')
+  return Screen
+}
+
+/** Lets pending reads, posts and redraws finish. */
+export const settle = (ms = 50) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)))

@@ -1,7 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native'
 
-import { renderRoute } from '@/test/render'
-import { testServices } from '@/test/services'
+import { settle } from '@/test/render'
 
 import {
   startTestServer,
@@ -10,7 +9,7 @@ import {
   TEST_POSTING_CREDENTIAL,
   type TestServer,
 } from '../../../server/src/testing'
-import { accountTable, recordingHttp, recordingStorage } from './testing'
+import { openAccount } from './testing'
 
 const LOGIN = 'jwt-auth/v1/token'
 const REGISTER = 'apnwp/register'
@@ -25,20 +24,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-function open(start = 'Login', stored: Record<string, string> = {}) {
-  const recording = recordingHttp(server.baseUrl)
-  const store = recordingStorage()
-  for (const [key, value] of Object.entries(stored)) store.memory.set(key, value)
-  const services = testServices({
-    baseUrl: server.baseUrl,
-    http: recording.http,
-    storage: store.storage,
-    pushToken: 'push-token-1',
-    config: { postingCredential: TEST_POSTING_CREDENTIAL },
-  })
-  const view = renderRoute(start, services, { table: accountTable(['Shop']) })
-  return { ...recording, ...store, services, view }
-}
+const open = (start = 'Login', stored: Record<string, string> = {}) =>
+  openAccount(server.baseUrl, start, { stored, routes: ['Shop'], pushToken: 'push-token-1' })
 
 async function logIn(email: string, password: string) {
   fireEvent.changeText(await screen.findByPlaceholderText('Email address'), email)
@@ -46,7 +33,6 @@ async function logIn(email: string, password: string) {
   fireEvent.press(screen.getByText('Click Here To Login'))
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 const storedToken = (opened: ReturnType<typeof open>) => opened.memory.get('secret:token')
 
 describe('the password check', () => {
@@ -73,7 +59,7 @@ describe('the password check', () => {
     await logIn(email, password)
     expect(await screen.findByText(INCORRECT)).toBeTruthy()
     expect(screen.getByText('Login Failed !')).toBeTruthy()
-    expect(opened.formsTo(LOGIN).map((form) => form.parts)).toEqual([
+    expect(opened.postsTo(LOGIN).map((form) => form.parts)).toEqual([
       [
         ['username', email],
         ['password', password],
@@ -93,11 +79,11 @@ describe('logging in', () => {
     await logIn(TEST_DEMO_USER, TEST_DEMO_PASSWORD)
     await waitFor(() => expect(opened.view.stack()).toEqual(['Home']))
 
-    expect(opened.formsTo(LOGIN)[0]?.parts).toEqual([
+    expect(opened.postsTo(LOGIN)[0]?.parts).toEqual([
       ['username', TEST_DEMO_USER],
       ['password', TEST_DEMO_PASSWORD],
     ])
-    const reply: unknown = JSON.parse(opened.formsTo(LOGIN)[0]?.reply ?? 'null')
+    const reply: unknown = JSON.parse(opened.postsTo(LOGIN)[0]?.reply ?? 'null')
     const token = storedToken(opened) ?? ''
     expect(reply).toMatchObject({ status: 1, token, user_display_name: DEMO_NAME })
     expect(token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
@@ -115,8 +101,8 @@ describe('logging in', () => {
   it('registers the stored fcm token by e-mail after a login', async () => {
     const opened = open('Login', { fcm: 'fcm-token-7' })
     await logIn(TEST_DEMO_USER, TEST_DEMO_PASSWORD)
-    await waitFor(() => expect(opened.formsTo(REGISTER)).toHaveLength(1))
-    expect(opened.formsTo(REGISTER)[0]?.parts).toEqual([
+    await waitFor(() => expect(opened.postsTo(REGISTER)).toHaveLength(1))
+    expect(opened.postsTo(REGISTER)[0]?.parts).toEqual([
       ['user_email_id', TEST_DEMO_USER],
       ['device_token', 'fcm-token-7'],
       ['os_type', 'android'],
@@ -155,7 +141,7 @@ describe('logging in', () => {
     const opened = open()
     opened.replies.set(LOGIN, reply)
     await logIn(TEST_DEMO_USER, TEST_DEMO_PASSWORD)
-    await waitFor(() => expect(opened.formsTo(LOGIN)).toHaveLength(1))
+    await waitFor(() => expect(opened.postsTo(LOGIN)).toHaveLength(1))
     await settle()
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     expect(screen.queryByText('Login Failed !')).toBeNull()

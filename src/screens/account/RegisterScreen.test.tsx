@@ -1,11 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native'
 
-import { renderRoute } from '@/test/render'
-import { testServices } from '@/test/services'
+import { settle } from '@/test/render'
 import type { KeyValueStorage, PushService } from '@/service/types'
 
 import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
-import { accountTable, recordingHttp, recordingStorage } from './testing'
+import { openAccount, recordingStorage } from './testing'
 
 const REGISTER = 'apnwp/register'
 const FULLNAME = 'Please enter valid fullname'
@@ -21,21 +20,8 @@ afterAll(() => server.close())
 
 type OpenOptions = { start?: string; storage?: KeyValueStorage; push?: PushService; registered?: boolean }
 
-async function openRegister({ start = 'Register', storage, push, registered = false }: OpenOptions = {}) {
-  const recording = recordingHttp(server.baseUrl)
-  const store = recordingStorage()
-  if (registered) store.memory.set('isLoggedInTrue', 'true')
-  const services = testServices({
-    baseUrl: server.baseUrl,
-    http: recording.http,
-    storage: storage ?? store.storage,
-    pushToken: 'push-token-1',
-    config: { postingCredential: TEST_POSTING_CREDENTIAL },
-    ...(push ? { push } : {}),
-  })
-  const view = renderRoute(start, services, { table: accountTable() })
-  return { ...recording, ...store, services, view }
-}
+const openRegister = async ({ start = 'Register', storage, push, registered = false }: OpenOptions = {}) =>
+  openAccount(server.baseUrl, start, { storage, push, pushToken: 'push-token-1', stored: registered ? { isLoggedInTrue: 'true' } : {} })
 
 /** The form is there and "Done" has been enabled (the push token has been asked for). */
 async function formReady(opened: Awaited<ReturnType<typeof openRegister>>) {
@@ -49,7 +35,6 @@ function fill(name: string, phone: string) {
 }
 
 const pressDone = () => fireEvent.press(screen.getByText('Done'))
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 const sentParts = (name: string, phone: string, token = 'push-token-1') => [
   ['display_name', name],
   ['user_phone_number', DEVICE],
@@ -94,7 +79,7 @@ describe('the registration checks', () => {
     fill(name, phone)
     pressDone()
     await waitFor(() => expect(opened.view.stack()).toEqual(['Home', 'Usercp']))
-    expect(opened.formsTo(REGISTER).map((form) => form.parts)).toEqual([sentParts(name, phone)])
+    expect(opened.postsTo(REGISTER).map((form) => form.parts)).toEqual([sentParts(name, phone)])
   })
 })
 
@@ -106,7 +91,7 @@ describe('registering', () => {
     pressDone()
 
     await waitFor(() => expect(opened.view.stack()).toEqual(['Home', 'Usercp']))
-    const [form] = opened.formsTo(REGISTER)
+    const [form] = opened.postsTo(REGISTER)
     expect(form?.parts).toEqual(sentParts('  Anna  ', ' 9876543210 '))
     // A plain form: no Authorization of the app's own.
     expect(form?.headers).toEqual({})
@@ -168,7 +153,7 @@ describe('registering', () => {
     await waitFor(() => expect(tokenRequests).toBe(1))
     pressDone()
     await waitFor(() => expect(opened.view.stack()).toEqual(['Home', 'Usercp']))
-    expect(opened.formsTo(REGISTER).map((form) => form.parts)).toEqual([sentParts('Anna Maria', '9876543210', '')])
+    expect(opened.postsTo(REGISTER).map((form) => form.parts)).toEqual([sentParts('Anna Maria', '9876543210', '')])
   })
 })
 
@@ -207,14 +192,14 @@ describe('the reply', () => {
     await formReady(opened)
     fill('  Anna  ', ' 9876543210 ')
     pressDone()
-    await waitFor(() => expect(opened.formsTo(REGISTER)).toHaveLength(1))
+    await waitFor(() => expect(opened.postsTo(REGISTER)).toHaveLength(1))
     await settle()
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     expect(opened.writes).toEqual([])
 
     pressDone()
-    await waitFor(() => expect(opened.formsTo(REGISTER)).toHaveLength(2))
-    const [first, second] = opened.formsTo(REGISTER)
+    await waitFor(() => expect(opened.postsTo(REGISTER)).toHaveLength(2))
+    const [first, second] = opened.postsTo(REGISTER)
     expect(second?.parts).toEqual(first?.parts)
     expect(first?.parts).toEqual(sentParts('  Anna  ', ' 9876543210 '))
     expect(opened.view.stack()).toEqual(['Register'])
@@ -228,7 +213,7 @@ describe('the reply', () => {
     await formReady(opened)
     fill('Anna Maria', '9876543210')
     pressDone()
-    await waitFor(() => expect(opened.formsTo(REGISTER)).toHaveLength(1))
+    await waitFor(() => expect(opened.postsTo(REGISTER)).toHaveLength(1))
     await act(async () => opened.view.navigation.goBack())
 
     await act(async () => answer({ status: 1 }))

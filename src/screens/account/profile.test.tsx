@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { renderRoute } from '@/test/render'
-import { nodeHttp, testServices } from '@/test/services'
 import { httpClient } from '@/service/http'
+import { settle } from '@/test/render'
+import { nodeHttp } from '@/test/services'
 
 import { insertPost, siteDate } from '../../../server/src/db/posts'
 import {
@@ -13,7 +13,7 @@ import {
   type TestServer,
 } from '../../../server/src/testing'
 import { menuRows } from './UsercpScreen'
-import { accountTable, recordingHttp, recordingStorage } from './testing'
+import { openAccount, type OpenAccountOptions } from './testing'
 
 const COMMENTS = 'wp/v2/comments'
 const ABOUT = 'wp/v2/pages/2'
@@ -34,28 +34,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-type OpenOptions = {
-  stored?: Record<string, string>
-  routes?: readonly string[]
-  replies?: Record<string, () => Promise<unknown>>
-}
-
-function open(start: string, { stored = {}, routes = [], replies = {} }: OpenOptions = {}) {
-  const recording = recordingHttp(server.baseUrl)
-  for (const [route, reply] of Object.entries(replies)) recording.replies.set(route, reply)
-  const store = recordingStorage()
-  for (const [key, value] of Object.entries(stored)) store.memory.set(key, value)
-  const services = testServices({
-    baseUrl: server.baseUrl,
-    http: recording.http,
-    storage: store.storage,
-    config: { postingCredential: TEST_POSTING_CREDENTIAL },
-  })
-  const view = renderRoute(start, services, { table: accountTable(routes) })
-  return { ...recording, ...store, services, view }
-}
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+const open = (start: string, options: OpenAccountOptions = {}) => openAccount(server.baseUrl, start, options)
 const registered = { 'secret:token': TEST_POSTING_CREDENTIAL, isLoggedInTrue: 'true', phone: '9876543210', name: 'Anna Maria' }
 
 describe('the profile menu', () => {
@@ -161,7 +140,7 @@ describe('Feedbacks', () => {
     pressDone()
     await waitFor(() => expect(screen.getByPlaceholderText('Type message here').props.value).toBe(''))
 
-    const [form] = opened.formsTo(COMMENTS)
+    const [form] = opened.postsTo(COMMENTS)
     expect(form?.parts).toEqual([
       ['content', '  The bus times are great  '],
       ['author_name', 'myostrevin'],
@@ -176,7 +155,7 @@ describe('Feedbacks', () => {
     // The held message went with the text area: a second "Done" asks for a new one.
     pressDone()
     expect(await screen.findByText('Enter message')).toBeTruthy()
-    expect(opened.formsTo(COMMENTS)).toHaveLength(1)
+    expect(opened.postsTo(COMMENTS)).toHaveLength(1)
   })
 
   it('sends a login token unchanged as its Authorization', async () => {
@@ -189,9 +168,9 @@ describe('Feedbacks', () => {
     await type('Sent with a login')
     await settle()
     pressDone()
-    await waitFor(() => expect(opened.formsTo(COMMENTS)[0]?.reply).toBeDefined())
-    expect(opened.formsTo(COMMENTS)[0]?.headers).toEqual({ Authorization: token })
-    expect(JSON.parse(opened.formsTo(COMMENTS)[0]?.reply ?? '{}')).toMatchObject({ post: 1041, status: 'hold' })
+    await waitFor(() => expect(opened.postsTo(COMMENTS)[0]?.reply).toBeDefined())
+    expect(opened.postsTo(COMMENTS)[0]?.headers).toEqual({ Authorization: token })
+    expect(JSON.parse(opened.postsTo(COMMENTS)[0]?.reply ?? '{}')).toMatchObject({ post: 1041, status: 'hold' })
   })
 
   it('shows the form again after any JSON reply, with no message', async () => {
@@ -211,11 +190,11 @@ describe('Feedbacks', () => {
     await type('Hello again')
     await settle()
     pressDone()
-    await waitFor(() => expect(opened.formsTo(COMMENTS)[0]?.reply).toBeDefined())
+    await waitFor(() => expect(opened.postsTo(COMMENTS)[0]?.reply).toBeDefined())
     await settle()
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     pressDone()
-    await waitFor(() => expect(opened.formsTo(COMMENTS)).toHaveLength(2))
-    expect(opened.formsTo(COMMENTS)[1]?.parts).toEqual(opened.formsTo(COMMENTS)[0]?.parts)
+    await waitFor(() => expect(opened.postsTo(COMMENTS)).toHaveLength(2))
+    expect(opened.postsTo(COMMENTS)[1]?.parts).toEqual(opened.postsTo(COMMENTS)[0]?.parts)
   })
 })

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { renderRoute } from '@/test/render'
-import { testServices } from '@/test/services'
-
 import { startTestServer, TEST_DEMO_PASSWORD, TEST_DEMO_USER, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
-import { accountTable, recordingHttp, recordingStorage } from './testing'
+import { openAccount } from './testing'
 
 let server: TestServer
 beforeAll(async () => {
@@ -22,18 +19,12 @@ it('never logs or shows the posting credential, the login token or the password'
   const shown: string[] = []
   const look = () => shown.push(JSON.stringify(screen.toJSON()))
 
-  const recording = recordingHttp(server.baseUrl)
   // The first feedback goes nowhere, so the failure path runs too.
-  recording.replies.set('wp/v2/comments', () => Promise.reject(new Error('connection refused')))
-  const store = recordingStorage()
-  const services = testServices({
-    baseUrl: server.baseUrl,
-    http: recording.http,
-    storage: store.storage,
+  const opened = openAccount(server.baseUrl, 'Register', {
+    replies: { 'wp/v2/comments': () => Promise.reject(new Error('connection refused')) },
     pushToken: 'push-token-1',
-    config: { postingCredential: TEST_POSTING_CREDENTIAL },
   })
-  const view = renderRoute('Register', services, { table: accountTable() })
+  const { services, view } = opened
 
   fireEvent.changeText(await screen.findByPlaceholderText('Type fullname here.'), 'Anna Maria')
   fireEvent.changeText(screen.getByPlaceholderText('Type mobile number here'), '9876543210')
@@ -46,7 +37,7 @@ it('never logs or shows the posting credential, the login token or the password'
   fireEvent.changeText(await screen.findByPlaceholderText('Type message here'), 'Hello')
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
   fireEvent.press(screen.getByText('Done'))
-  await waitFor(() => expect(recording.formsTo('wp/v2/comments')).toHaveLength(1))
+  await waitFor(() => expect(opened.postsTo('wp/v2/comments')).toHaveLength(1))
   look()
 
   await act(async () => view.navigation.navigate('Login'))
@@ -57,7 +48,7 @@ it('never logs or shows the posting credential, the login token or the password'
   await waitFor(() => expect(view.stack()).toEqual(['Home']))
   look()
 
-  const loginToken = store.memory.get('secret:token') ?? ''
+  const loginToken = opened.memory.get('secret:token') ?? ''
   expect(loginToken).not.toBe(TEST_POSTING_CREDENTIAL)
   // The password field hides what is typed; only its value holds it.
   const secrets = [TEST_POSTING_CREDENTIAL, TEST_POSTING_CREDENTIAL.slice('Basic '.length), loginToken]

@@ -1,54 +1,11 @@
-import { Text } from 'react-native'
-import { createElement } from 'react'
-
 import type { RouteEntry } from '@/app/routeTypes'
-import { httpClient, type Fetch } from '@/service/http'
-import type { KeyValueStorage } from '@/service/types'
-import { memoryStorage, nodeHttp } from '@/test/services'
+import type { KeyValueStorage, PushService } from '@/service/types'
+import { postRecorder } from '@/test/postRecorder'
+import { renderRoute, stubScreen } from '@/test/render'
+import { memoryStorage, testServices } from '@/test/services'
 
+import { TEST_POSTING_CREDENTIAL } from '../../../server/src/testing'
 import { accountRoutes } from './routes'
-
-export type SentForm = {
-  route: string
-  headers: Record<string, string>
-  parts: [string, string][]
-  /** The body of the answer, once it has arrived. */
-  reply?: string
-}
-
-/**
- * A real client to `baseUrl` that records every form it posts (route, headers, parts in
- * order). A route given in `replies` is answered by the test instead of the server: with a
- * body (a text is sent as is, anything else as JSON), or by a promise the test settles.
- */
-export function recordingHttp(baseUrl: string) {
-  const node = nodeHttp()
-  const sent: SentForm[] = []
-  const replies = new Map<string, () => Promise<unknown>>()
-  const fetch: Fetch = async (input, init) => {
-    const route = input.slice(input.indexOf('/wp-json/') + '/wp-json/'.length)
-    const body = init?.body
-    let form: SentForm | undefined
-    if (body instanceof node.FormData) {
-      const parts: [string, string][] = []
-      body.forEach((value, name) => parts.push([name, String(value)]))
-      form = { route, headers: { ...(init?.headers as Record<string, string> | undefined) }, parts }
-      sent.push(form)
-    }
-    const reply = replies.get(route)
-    let text: string
-    if (reply) {
-      const answer = await reply()
-      text = typeof answer === 'string' ? answer : JSON.stringify(answer)
-    } else {
-      text = await (await node.fetch(input, init)).text()
-    }
-    if (form) form.reply = text
-    return { text: async () => text } as unknown as Response
-  }
-  const formsTo = (route: string) => sent.filter((form) => form.route === route)
-  return { http: httpClient(baseUrl, { fetch, FormData: node.FormData }), sent, replies, formsTo }
-}
 
 /** In-memory storage that records each write (secrets under `secret:<key>`), in order. */
 export function recordingStorage() {
@@ -65,15 +22,41 @@ export function recordingStorage() {
   return { storage, memory, writes, reads }
 }
 
-const stub = (label: string) => {
-  const Screen = () => createElement(Text, null, label)
-  Screen.displayName = label.replace(/\W/g, '')
-  return Screen
-}
-
 /** This area's routes under a stand-in Home, so the tests do not depend on the dashboard's work. */
 export function accountTable(extra: readonly string[] = []): Record<string, RouteEntry> {
-  const table: Record<string, RouteEntry> = { Home: { screen: stub('Home screen'), title: 'My Torvale' }, ...accountRoutes }
-  for (const route of extra) table[route] = { screen: stub(`${route} screen`), title: route }
+  const table: Record<string, RouteEntry> = { Home: { screen: stubScreen('Home screen'), title: 'My Torvale' }, ...accountRoutes }
+  for (const route of extra) table[route] = { screen: stubScreen(`${route} screen`), title: route }
   return table
+}
+
+export type OpenAccountOptions = {
+  /** Keys the recording storage holds before the screen is drawn. */
+  stored?: Record<string, string>
+  /** Other areas' routes, as stand-ins. */
+  routes?: readonly string[]
+  /** Routes the test answers instead of the server. */
+  replies?: Record<string, () => Promise<unknown>>
+  pushToken?: string | null
+  /** In place of the recording storage. */
+  storage?: KeyValueStorage
+  push?: PushService
+}
+
+/** Draws the account stack at `start` against the server at `baseUrl`, recording posts and writes. */
+export function openAccount(baseUrl: string, start: string, options: OpenAccountOptions = {}) {
+  const { stored = {}, routes = [], replies = {}, pushToken = null, storage, push } = options
+  const recording = postRecorder(baseUrl)
+  for (const [route, reply] of Object.entries(replies)) recording.replies.set(route, reply)
+  const store = recordingStorage()
+  for (const [key, value] of Object.entries(stored)) store.memory.set(key, value)
+  const services = testServices({
+    baseUrl,
+    http: recording.http,
+    storage: storage ?? store.storage,
+    pushToken,
+    config: { postingCredential: TEST_POSTING_CREDENTIAL },
+    ...(push ? { push } : {}),
+  })
+  const view = renderRoute(start, services, { table: accountTable(routes) })
+  return { ...recording, ...store, services, view }
 }

@@ -7,13 +7,13 @@ import {
   photos,
   postingTable,
   pressDone,
-  recordingJsonHttp,
   settle,
   shownAlert,
   tapPhoto,
   type,
 } from '@/screens/posting/testing'
 import { decodeList, titleOf } from '@/service/records'
+import { postRecorder } from '@/test/postRecorder'
 import { renderRoute } from '@/test/render'
 import { testServices } from '@/test/services'
 
@@ -46,7 +46,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-function open(route: string, options: { registered?: boolean; http?: ReturnType<typeof recordingJsonHttp>['http'] } = {}) {
+function open(route: string, options: { registered?: boolean; http?: ReturnType<typeof postRecorder>['http'] } = {}) {
   const services = testServices({ baseUrl: server.baseUrl, ...(options.http ? { http: options.http } : {}) })
   if (options.registered) services.memory.set('isLoggedInTrue', 'true')
   return { services, view: renderRoute(route, services, { table: postingTable }) }
@@ -56,7 +56,7 @@ describe('the group lists', () => {
   it.each(groups.filter(([route]) => route !== 'Bminus'))(
     '%s asks for its own term id and shows its donor from the donor fields',
     async (route, group, id) => {
-      const recording = recordingJsonHttp(server.baseUrl)
+      const recording = postRecorder(server.baseUrl)
       const asked: string[] = []
       const http = { ...recording.http, getJson: (target: string) => (asked.push(target), recording.http.getJson(target)) }
       const { services } = open(route, { http })

@@ -1,14 +1,12 @@
 import { StackActions } from '@react-navigation/native'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { createElement } from 'react'
-import { Text } from 'react-native'
 
 import type { RouteEntry } from '@/app/routeTypes'
 import { bloodbankRoutes } from '@/screens/bloodbank/routes'
-import { httpClient, type Fetch } from '@/service/http'
 import type { PickedPhoto } from '@/service/types'
-import { renderRoute } from '@/test/render'
-import { nodeHttp, testServices } from '@/test/services'
+import { postRecorder } from '@/test/postRecorder'
+import { renderRoute, settle, stubScreen } from '@/test/render'
+import { testServices } from '@/test/services'
 
 import { TEST_POSTING_CREDENTIAL } from '../../../server/src/testing'
 import { postingRoutes } from './routes'
@@ -24,41 +22,10 @@ export const photos: readonly [PickedPhoto, PickedPhoto, PickedPhoto] = [
   PickedPhoto,
 ]
 
-export type SentJson = { route: string; headers: Record<string, string>; text: string }
-
-/**
- * A real client to `baseUrl` that records every JSON body it posts, as the text that went
- * out (so member order shows). A route given in `replies` is answered by the test: a text
- * is sent as is, anything else as JSON, or a promise the test settles.
- */
-export function recordingJsonHttp(baseUrl: string) {
-  const node = nodeHttp()
-  const sent: SentJson[] = []
-  const replies = new Map<string, () => Promise<unknown>>()
-  const fetch: Fetch = async (input, init) => {
-    const route = input.slice(input.indexOf('/wp-json/') + '/wp-json/'.length)
-    if (init?.method === 'POST' && typeof init.body === 'string') {
-      sent.push({ route, headers: { ...(init.headers as Record<string, string>) }, text: init.body })
-    }
-    const reply = replies.get(route)
-    if (!reply) return node.fetch(input, init)
-    const answer = await reply()
-    const text = typeof answer === 'string' ? answer : JSON.stringify(answer)
-    return { text: async () => text } as unknown as Response
-  }
-  return { http: httpClient(baseUrl, { fetch, FormData: node.FormData }), sent, replies }
-}
-
-const stub = (label: string) => {
-  const Screen = () => createElement(Text, null, label)
-  Screen.displayName = label.replace(/\W/g, '')
-  return Screen
-}
-
 /** The posting and blood bank routes over stand-ins for the profile menu and registration. */
 export const postingTable: Record<string, RouteEntry> = {
-  Usercp: { screen: stub('Profile menu'), title: 'Profile' },
-  Register: { screen: stub('Registration'), title: 'My Torvale' },
+  Usercp: { screen: stubScreen('Profile menu'), title: 'Profile' },
+  Register: { screen: stubScreen('Registration'), title: 'My Torvale' },
   ...postingRoutes,
   ...bloodbankRoutes,
 }
@@ -73,7 +40,7 @@ type OpenOptions = {
 
 /** Opens `route` above a stand-in profile menu, so "Okay" has a screen to go back to. */
 export async function openForm(route: string, { baseUrl, picked = [], token = TEST_POSTING_CREDENTIAL, registered }: OpenOptions) {
-  const recording = recordingJsonHttp(baseUrl)
+  const recording = postRecorder(baseUrl)
   const services = testServices({ baseUrl, http: recording.http, photos: picked })
   if (token !== null) services.memory.set('secret:token', token)
   if (registered) services.memory.set('isLoggedInTrue', 'true')
@@ -84,8 +51,7 @@ export async function openForm(route: string, { baseUrl, picked = [], token = TE
   return { ...recording, services, view }
 }
 
-/** Lets pending reads, posts and redraws finish. */
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)))
+export { settle } from '@/test/render'
 
 export const pressDone = () => fireEvent.press(screen.getByText('Done'))
 
