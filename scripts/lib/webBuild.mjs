@@ -42,7 +42,9 @@ export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
     return false
   }
   console.log('Building the web app…')
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache lives outside the project and keys transforms by code,
+  // not by the settings inlined into them, so a cached build could carry other settings.
+  const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     stdio: ['ignore', 'inherit', 'inherit'],
