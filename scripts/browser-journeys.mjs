@@ -82,5 +82,5 @@ try {
 }
 
 for (const failure of failures) console.log(`\nFAILED ${failure}`)
-console.log(`\nBrowser journeys: ${results.passed} passed, ${results.failed} failed`)
+console.log(`\nJourneys: ${results.passed} passed, ${results.failed} failed`)
 process.exit(results.failed > 0 ? 1 : 0)
