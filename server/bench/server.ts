@@ -16,7 +16,7 @@ const ROUTES = [
 const TARGET_ROUTE = ROUTES[0]
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5)
 
-const child = spawn(process.execPath, ['--import', 'tsx', path.join('bench', 'serve.ts')], {
+const child = spawn(process.execPath, ['--max-semi-space-size=64', '--import', 'tsx', path.join('bench', 'serve.ts')], {
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 const baseUrl = await new Promise<string>((resolve, reject) => {

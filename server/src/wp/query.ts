@@ -5,8 +5,28 @@ import type { ListQuery } from '../db/posts'
 import { invalidParams, type WpError } from './errors'
 
 /** Nested keys such as `filter[meta_query][0][key]` arrive as objects; bounded so a hostile query stays cheap. */
+// The app asks the same few queries over and over; parsing each text once keeps the
+// nested-key parser off the hot path. Bounded, so odd queries cannot grow it.
+const parsedQueries = new Map<string, Record<string, unknown>>()
+const MAX_PARSED_QUERIES = 1000
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner)
+    Object.freeze(value)
+  }
+  return value
+}
+
 export function parseQueryString(text: string): Record<string, unknown> {
-  return parse(text, { depth: 4, parameterLimit: 100, arrayLimit: 20, allowPrototypes: false })
+  const known = parsedQueries.get(text)
+  if (known) return known
+  const parsed = deepFreeze(parse(text, { depth: 4, parameterLimit: 100, arrayLimit: 20, allowPrototypes: false }))
+  if (text.length <= 2048) {
+    if (parsedQueries.size >= MAX_PARSED_QUERIES) parsedQueries.clear()
+    parsedQueries.set(text, parsed)
+  }
+  return parsed
 }
 
 type Problems = Record<string, { code: string; message: string }>
