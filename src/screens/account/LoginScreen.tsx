@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/app/navigation'
 import { isSuccessReply } from '@/service/replies'
 import { isObject } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
-import { useScreenRequests } from '@/service/useRequest'
+import { useAliveRef, useScreenRequests } from '@/service/useRequest'
 import { useDialog } from '@/ui/Dialog'
 import { trimmedLength } from '@/ui/formChecks'
 import { Busy } from '@/ui/patterns'
@@ -13,7 +13,6 @@ import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 import { useChecks } from '@/ui/useChecks'
 
-import { useOnStack } from './useOnStack'
 
 const FAILED = 'Login Failed !'
 
@@ -31,7 +30,7 @@ export function LoginScreen() {
   const navigation = useAppNavigation()
   const dialog = useDialog()
   const requests = useScreenRequests()
-  const onStack = useOnStack()
+  const alive = useAliveRef()
   const passes = useChecks()
 
   const [checked, setChecked] = useState(false)
@@ -41,11 +40,11 @@ export function LoginScreen() {
 
   useEffect(() => {
     void session.read('isLoggedIn').then((value) => {
-      if (!onStack()) return
+      if (!alive.current) return
       if (value === 'true') navigation.reset(['Home'], 0)
       else setChecked(true)
     })
-  }, [session, onStack, navigation])
+  }, [session, alive, navigation])
 
   const UserLoginFunction = () => {
     if (!passes(loginChecks(password))) return
@@ -57,7 +56,7 @@ export function LoginScreen() {
       ])
       .then(
         (reply) => {
-          if (!onStack()) return
+          if (!alive.current) return
           setBusy(false)
           if (!isSuccessReply(reply)) {
             dialog.alert({ title: FAILED, message: 'Email and Password is incorrect', button: 'Cancel' })

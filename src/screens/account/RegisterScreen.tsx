@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native'
 import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
 import { isSuccessReply } from '@/service/replies'
 import { useServices } from '@/service/ServicesContext'
-import { useScreenRequests } from '@/service/useRequest'
+import { useAliveRef, useScreenRequests } from '@/service/useRequest'
 import { isMobileNumber, trimmedLength } from '@/ui/formChecks'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 import { useChecks } from '@/ui/useChecks'
 
-import { useOnStack } from './useOnStack'
 
 /** The checks of "Done", in the order they are reported. */
 export const registrationChecks = (name: string, phone: string) => [
@@ -24,7 +23,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation()
   const passes = useChecks()
   const requests = useScreenRequests()
-  const onStack = useOnStack()
+  const alive = useAliveRef()
 
   const [name, setName] = useState('')
   const [phone, setPhone] = useState('')
@@ -36,19 +35,19 @@ export function RegisterScreen() {
 
   const leaveWhenRegistered = useCallback(async () => {
     const registered = (await session.read('isLoggedInTrue')) === 'true'
-    if (registered && onStack() && !leaving.current) {
+    if (registered && alive.current && !leaving.current) {
       leaving.current = true
       navigation.reset(['Home'], 0)
     }
     return registered
-  }, [session, onStack, navigation])
+  }, [session, alive, navigation])
 
   useEffect(() => {
     void leaveWhenRegistered().then((registered) => {
-      if (registered || !onStack()) return
+      if (registered || !alive.current) return
       services.push.token().then(
         (token) => {
-          if (token && onStack()) setPushToken(token)
+          if (token && alive.current) setPushToken(token)
         },
         // No token: the registration goes out with an empty one.
         () => undefined,
@@ -78,7 +77,7 @@ export function RegisterScreen() {
         ['os_type', 'android'],
       ])
       // Any other reply leaves the busy indicator; "Done" sends the same values again.
-      if (!isSuccessReply(reply) || !onStack()) return
+      if (!isSuccessReply(reply) || !alive.current) return
       session.write('token', services.config.postingCredential)
       session.write('isLoggedInTrue', 'true')
       session.write('phone', phone)
@@ -88,7 +87,7 @@ export function RegisterScreen() {
     })().catch(() => {
       // A failed request keeps the busy indicator too; the request helper has logged it.
     })
-  }, [ready, name, phone, pushToken, passes, services, requests, session, onStack, navigation])
+  }, [ready, name, phone, pushToken, passes, services, requests, session, alive, navigation])
 
   usePublishHandleSave(UserRegistrationFunction)
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
 import { httpClient } from '@/service/http'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
@@ -52,7 +52,6 @@ function open(route: string, holding = false) {
   return { ...recorder, services, view }
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 const busy = () => screen.queryByLabelText('Loading') !== null
 const noData = () => screen.queryByLabelText('No data') !== null
 

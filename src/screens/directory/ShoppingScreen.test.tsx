@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { httpClient } from '@/service/http'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle as settleFor } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
@@ -35,7 +35,7 @@ function openHub() {
   const view = renderRoute('Shopping', testServices({ baseUrl: server.baseUrl, http: recorder.http }))
   return { ...recorder, view }
 }
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)))
+const settle = () => settleFor(30)
 
 describe('the shopping hub', () => {
   it('shows its 26 tiles in nine rows only after the advert feed, the last row holding two', async () => {

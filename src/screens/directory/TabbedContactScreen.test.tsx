@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native'
 
 import { httpClient } from '@/service/http'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
@@ -43,7 +43,6 @@ const answerAll = (directory: { answerAll: () => Promise<void> }) =>
     await directory.answerAll()
     await new Promise((resolve) => setTimeout(resolve, 10))
   })
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 const busy = () => screen.queryByLabelText('Loading') !== null
 const page = (at: number) => within(screen.getByTestId(`tab-page-${at}`))
 const names = (at: number) => page(at).queryAllByLabelText(/^Call /).map((button) => (button.props.accessibilityLabel as string).slice(5))

@@ -4,7 +4,7 @@ import { Modal } from 'react-native'
 import type { RouteEntry } from '@/app/routeTypes'
 import { routeTable } from '@/app/RouteTable'
 import { httpClient } from '@/service/http'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
@@ -44,7 +44,6 @@ const overlay = () => {
   return found
 }
 const overlayShown = () => overlay().props.visible as boolean
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 
 /** Every tile label on the dashboard, in the order a user meets them. */
 const TILES = [

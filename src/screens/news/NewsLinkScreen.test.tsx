@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { routeTable } from '@/app/RouteTable'
 import type { RouteEntry } from '@/app/routeTypes'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle as settleFor } from '@/test/render'
 import { testServices, type TestServiceOptions } from '@/test/services'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
@@ -58,7 +58,7 @@ const openBy = (options: TestServiceOptions) => {
   const view = renderRoute('NewsInnerDynamicLink', services, { table, kind: 'link' })
   return { services, view }
 }
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)))
+const settle = () => settleFor(100)
 
 describe('entering by a link', () => {
   it.each([

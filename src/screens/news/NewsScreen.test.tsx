@@ -3,7 +3,7 @@ import { FlatList } from 'react-native'
 
 import { httpClient } from '@/service/http'
 import { titleOf } from '@/service/records'
-import { renderRoute } from '@/test/render'
+import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
@@ -42,7 +42,6 @@ const feedTitles = () => {
   return ((list?.props.data ?? []) as unknown[]).map(titleOf)
 }
 const endOfList = () => fireEvent(screen.getByTestId('news-list'), 'endReached', { distanceFromEnd: 0 })
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
 
 describe('the news feed', () => {
   it('shows the first ten stories, then ten more at each end of the list, every story once and in server order', async () => {
