@@ -5,7 +5,7 @@ import path from 'node:path'
 
 import { root } from './env.mjs'
 
-const INPUTS = ['src', 'icons', 'assets', 'public', 'plugins', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json']
+const INPUTS = ['src', 'icons', 'assets', 'public', 'plugins', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json']
 
 function* files(entry) {
   const full = path.join(root, entry)
@@ -42,8 +42,8 @@ export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
     return false
   }
   console.log('Building the web app…')
-  // --clear: the bundler's cache lives outside the project and keys transforms by code,
-  // not by the settings inlined into them, so a cached build could carry other settings.
+  // --clear: the bundler keys transforms by code, not by the settings inlined into them,
+  // so a cached build could carry the settings of an earlier build.
   const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
