@@ -1,6 +1,7 @@
 // npm run bench:web: the web build's start-up cost on a slow phone (4× CPU slowdown),
 // served by the local ContentService with the bench volume of demo data, then each
 // area's own figures from bench/*.bench.mjs. Prints figures; judges nothing.
+// `--json <file>` also writes them as JSON for scripts/bench.mjs.
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -12,6 +13,15 @@ import { startServer } from './lib/server.mjs'
 import { buildWebIfStale } from './lib/webBuild.mjs'
 
 const SLOWDOWN = 4
+// One cold start is at the mercy of whatever else the machine does at that moment; the
+// median of a few is the figure worth comparing.
+const START_RUNS = 3
+const jsonAt = process.argv.indexOf('--json')
+const jsonFile = jsonAt >= 0 ? process.argv[jsonAt + 1] : null
+if (jsonAt >= 0 && !jsonFile) {
+  console.error('--json needs a file name')
+  process.exit(1)
+}
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('bench:web needs Chromium (install chromium or set TORVALE_CHROMIUM).')
@@ -22,12 +32,15 @@ const env = localEnv()
 buildWebIfStale(env)
 const server = await startServer(env, { seedArgs: ['--bench'] })
 const browser = await launchChromium(executablePath)
+const browserVersion = `Chromium ${browser.version()}`
 const app = { origin: server.origin, baseUrl: server.baseUrl, postingCredential: env.TORVALE_POSTING_CREDENTIAL }
-const figures = []
+const figures = {}
+const failures = []
 const print = (name, value) => {
-  figures.push([name, value])
+  figures[name] = value
   console.log(`${name}: ${value}`)
 }
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function slowPage() {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } })
@@ -39,7 +52,8 @@ async function slowPage() {
 
 try {
   // Start-up: the JavaScript fetched until the first screen has painted, and how long that took.
-  {
+  const starts = []
+  for (let run = 0; run < START_RUNS; run += 1) {
     const { context, page } = await slowPage()
     const scripts = new Map()
     page.on('response', async (response) => {
@@ -56,12 +70,16 @@ try {
     const painted = Date.now() - started
     const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
     const gzipped = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
-    print('initial JavaScript transferred (gzip, KB)', (gzipped / 1024).toFixed(1))
-    print('initial JavaScript files', scripts.size)
-    print('navigation to first screen painted (ms, 4x CPU slowdown)', painted)
-    if (paint !== null) print('first contentful paint (ms, 4x CPU slowdown)', Math.round(paint))
+    starts.push({ painted, paint, gzipped, files: scripts.size })
     await context.close()
   }
+  const first = starts[0]
+  print('initial JavaScript transferred (gzip, KB)', Number((first.gzipped / 1024).toFixed(1)))
+  print('initial JavaScript files', first.files)
+  print(`navigation to first screen painted (ms, 4x CPU slowdown, median of ${START_RUNS})`, median(starts.map((start) => start.painted)))
+  print('navigation to first screen painted, each run (ms)', starts.map((start) => start.painted).join(', '))
+  const paints = starts.map((start) => start.paint).filter((paint) => paint !== null)
+  if (paints.length > 0) print(`first contentful paint (ms, 4x CPU slowdown, median of ${paints.length})`, Math.round(median(paints)))
 
   const benchDir = path.join(root, 'bench')
   const files = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((file) => file.endsWith('.bench.mjs')).sort() : []
@@ -73,7 +91,9 @@ try {
       const result = await bench({ page, app, context })
       for (const [name, value] of Object.entries(result ?? {})) print(name, value)
     } catch (error) {
-      print(`${file} failed`, error instanceof Error ? error.message : String(error))
+      const message = error instanceof Error ? error.message : String(error)
+      failures.push({ file, message })
+      print(`${file} failed`, message)
     } finally {
       await context.close()
     }
@@ -84,3 +104,4 @@ try {
 }
 
 console.log('\nBudgets: initial JavaScript at most 350 KB gzip; first screen painted within 2000 ms.')
+if (jsonFile) fs.writeFileSync(jsonFile, `${JSON.stringify({ browser: browserVersion, slowdown: SLOWDOWN, startRuns: START_RUNS, figures, failures }, null, 2)}\n`)

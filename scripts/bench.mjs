@@ -1,0 +1,134 @@
+// npm run bench: every benchmark in turn (the web app's, then the ContentService's load
+// test), one table of figures against their budgets, written to BENCHMARKS.md.
+// Not part of npm test: the figures depend on the machine and on what else it is doing.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+import { root } from './lib/env.mjs'
+
+const report = path.join(root, 'BENCHMARKS.md')
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-bench-'))
+const webJson = path.join(work, 'web.json')
+const serverJson = path.join(work, 'server.json')
+
+const load = () => os.loadavg()[0].toFixed(1)
+const startedAt = new Date()
+const loadBefore = load()
+
+// One after the other: the load test would otherwise slow the browser's figures, and back.
+function run(label, command, args) {
+  console.log(`\n== ${label}: ${[command, ...args].join(' ')}\n`)
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' })
+  return result.status
+}
+const webStatus = run('web', process.execPath, [path.join('scripts', 'bench-web.mjs'), '--json', webJson])
+const serverStatus = run('server', 'npm', ['run', 'bench', '-w', 'server', '--', '--json', serverJson])
+const loadAfter = load()
+
+const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null)
+const web = readJson(webJson)
+const server = readJson(serverJson)
+fs.rmSync(work, { recursive: true, force: true })
+
+// The labels are the ones bench-web.mjs and bench/*.bench.mjs give their figures.
+const figure = (label) => web?.figures?.[label]
+const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
+const grouped = (value, digits = 0) => value.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits })
+
+const rows = []
+/** A row judged by `within(value)`; a figure that was not measured counts as missed. */
+function row(benchmark, value, shown, budget, within) {
+  const measured = number(value)
+  rows.push({ benchmark, figure: measured === null ? 'not measured' : shown(measured), budget, met: measured !== null && within(measured) })
+}
+
+row('Initial JavaScript (gzip, fetched until the first screen)', figure('initial JavaScript transferred (gzip, KB)'),
+  (kb) => `${grouped(kb, 1)} KB in ${figure('initial JavaScript files') ?? '?'} files`, 'at most 350 KB', (kb) => kb <= 350)
+const startRuns = web?.startRuns ?? 3
+row(`Web start: navigation to first screen painted, 4× CPU slowdown (median of ${startRuns})`,
+  figure(`navigation to first screen painted (ms, 4x CPU slowdown, median of ${startRuns})`),
+  (ms) => `${grouped(ms)} ms (runs: ${figure('navigation to first screen painted, each run (ms)') ?? '?'} ms)`, 'within 2,000 ms', (ms) => ms <= 2000)
+row('Contact list, 500 shops: tap on the trade tile to first rows painted, 4× slowdown', figure('contact list 500: tap to first rows (ms)'),
+  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
+row('Contact list, 500 shops: rows mounted after opening', figure('contact list 500: rows mounted after opening'),
+  (count) => `${count} of 500`, 'at most 50 (bounded, not the list)', (count) => count <= 50)
+row('Contact list, 500 shops: jump to the end until the last shop is drawn', figure('contact list 500: jump to the last shop drawn (ms)'),
+  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
+row('Contact list, 500 shops: rows mounted at the end', figure('contact list 500: rows mounted at the end'),
+  (count) => `${count} of 500`, 'at most 50 (bounded, not the list)', (count) => count <= 50)
+row('News feed, 1,000 stories scrolled to its end: rows mounted', figure('news feed 1000: rows mounted at end'),
+  (count) => `${count} of 1,000 loaded`, 'at most 50 (bounded, not the feed)', (count) => count <= 50)
+row('News feed, 1,000 stories at its end: JS heap used (after GC)', figure('news feed 1000: JS heap used (MB)'),
+  (mb) => `${grouped(mb, 1)} MB`, 'at most 50 MB', (mb) => mb <= 50)
+row('Posting three photos from 4000×3000 originals: JSON body', figure('three photos from 4000×3000: JSON body (KB)'),
+  (kb) => `${grouped(kb, 1)} KB`, 'well under 1.5 MB: at most 1,024 KB', (kb) => kb <= 1024)
+row('Posting three photos: "Done" to the request sent, 4× slowdown', figure('Done to request sent (ms)'),
+  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
+
+const routes = server?.routes ?? []
+const target = routes.find((route) => route.route === server?.targetRoute)
+const connections = server?.connections ?? 50
+const shortRoute = (route) => `\`${route.replace(/^wp-json\/wp\/v2\//, '')}\``
+row(`Server: ${shortRoute(target?.route ?? 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC')}, ${connections} connections: throughput`,
+  target?.requestsPerSecond, (rps) => `${grouped(rps)} req/s`, 'at least 5,000 req/s', (rps) => rps >= 5000)
+row('Server: the same route: p99 latency', target?.p99Ms, (ms) => `${grouped(ms, 1)} ms (p50 ${target ? grouped(target.p50Ms, 1) : '?'} ms)`, 'under 10 ms', (ms) => ms < 10)
+row('Server: the same route: errors, timeouts and non-2xx answers', target?.problems, (count) => String(count), 'none', (count) => count === 0)
+for (const route of routes.filter((each) => each !== target)) {
+  rows.push({
+    benchmark: `Server: ${shortRoute(route.route)}, ${connections} connections`,
+    figure: `${grouped(route.requestsPerSecond)} req/s, p99 ${grouped(route.p99Ms, 1)} ms, ${route.problems} errors`,
+    budget: 'none (for comparison)',
+    met: null,
+  })
+}
+
+const failures = web?.failures ?? []
+const missed = rows.filter((each) => each.met === false)
+const cell = (text) => String(text).replaceAll('|', '\\|')
+const table = [
+  '| Benchmark | Figure | Budget | Met |',
+  '| --- | --- | --- | --- |',
+  ...rows.map((each) => `| ${cell(each.benchmark)} | ${cell(each.figure)} | ${cell(each.budget)} | ${each.met === null ? '—' : each.met ? 'yes' : 'no'} |`),
+].join('\n')
+
+const cpus = os.cpus()
+const problems = [
+  ...(webStatus !== 0 ? [`the web benchmarks exited with status ${webStatus}`] : []),
+  ...failures.map((failure) => `${failure.file} failed: ${failure.message}`),
+  // The server bench exits 1 when its own target is missed; that is already in the table.
+  ...(server === null ? [`the server benchmark wrote no figures (exit ${serverStatus})`] : []),
+]
+
+const markdown = `# Benchmarks
+
+Written by \`npm run bench\` on ${startedAt.toISOString().replace(/\.\d+Z$/, 'Z')}.
+
+- Machine: ${os.availableParallelism()} cores available (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 1024 ** 3)} GB memory, ${os.platform()} ${os.arch()}
+- Node ${process.version}; ${web?.browser ?? 'Chromium'} headless, CPU slowed ${web?.slowdown ?? 4}× for the app's figures
+- The app: its production web build served by the local ContentService with the bench volume of demo data (1,000 news stories, 500 shops in one trade)
+- The server: autocannon, ${connections} connections, ${server?.durationSeconds ?? 5} s per route after a 2 s warm-up, against the demo data; autocannon gives latency in whole milliseconds
+- Load average (1 min) before and after: ${loadBefore} and ${loadAfter}
+
+${table}
+
+${missed.length === 0 && problems.length === 0 ? 'Every budget is met.' : `Missed: ${[...missed.map((each) => each.benchmark), ...problems].join('; ')}.`}
+
+**How these figures vary.** They are one run on a machine that may be running other work.
+The browser figures are wall-clock times under a 4× CPU slowdown, so anything else using the
+cores stretches them; the start-up is taken as the median of ${startRuns} cold starts for that reason,
+and its single runs are shown. The server's throughput shares the cores with its own load
+generator and falls, with its p99 rising, when other processes are busy, and a p99 counted in
+whole milliseconds moves in steps of one. The sizes (JavaScript, the posting body) and the row counts do not depend on
+load. Run \`npm run bench\` again on a quiet machine before reading much into a missed time.
+
+Each part also runs alone: \`npm run bench:web\` and \`npm run bench:server\` print their figures.
+`
+
+fs.writeFileSync(report, markdown)
+console.log(`\n${table}\n`)
+for (const problem of problems) console.log(`Problem: ${problem}`)
+console.log(missed.length === 0 ? 'Every budget is met.' : `Budgets missed: ${missed.length}`)
+console.log(`Written to ${path.relative(process.cwd(), report) || report}`)
+process.exitCode = missed.length > 0 || problems.length > 0 ? 1 : 0
