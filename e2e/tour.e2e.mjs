@@ -1,5 +1,7 @@
 // The README's pictures: Home, a contact list, an article and a posting form, taken at a
-// phone's size from the real web build and the demo town, into docs/screenshots/.
+// phone's size from the real web build and the demo town. They go to test-results/screenshots/
+// on every run (Home's adverts come in a random order, so each run's pictures differ);
+// `npm run screenshots` writes them over the README's copies in docs/screenshots/.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -10,7 +12,8 @@ import sharp from 'sharp'
 import { pickFromGallery, register } from './posting.e2e.mjs'
 import { closePopup } from './start.e2e.mjs'
 
-const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'docs', 'screenshots')
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
+const SHOTS = path.resolve(ROOT, process.env.TORVALE_SCREENSHOTS_DIR || path.join('test-results', 'screenshots'))
 const PHONE = { width: 412, height: 860 }
 
 const visible = (locator) => locator.filter({ visible: true }).first()
