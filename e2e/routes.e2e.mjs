@@ -30,7 +30,8 @@ const HOME = 'My Torvale'
 
 /**
  * Home's 48 tiles in screen order: a route tile names its route and that screen's title, a
- * bank tile opens the system browser instead. Two tiles read "Vehicle" and open screens of
+ * bank tile opens the system browser instead. `web` and `bank` hold the path (and query) of
+ * the address within its site, whose scheme and host are settings; the site's root is ''. Two tiles read "Vehicle" and open screens of
  * the same title; `nth` tells the tiles apart and `tabs` the screens (the vehicles for hire
  * are a tabbed directory, the classified vehicles a plain list).
  */
@@ -70,19 +71,19 @@ const HOME_TILES = [
   { label: 'Labs', route: 'Labs', title: 'Labs' },
   { label: 'Medical Shops', route: 'MedShops', title: 'Medical Shops' },
   { label: 'Opticals', route: 'Opticals', title: 'Opticals' },
-  { label: 'Certificate', route: 'Cert', title: 'Certificate', web: true },
-  { label: 'Pay Kseb Bill', route: 'Kseb', title: 'Pay KSEB Bill', web: true },
-  { label: 'SIB Net', bank: true },
-  { label: 'Fed Net', bank: true },
-  { label: 'Canara Net', bank: true },
-  { label: 'File Tracking', route: 'FileTrack', title: 'File Tracking - Soochika', web: true },
-  { label: 'E-Aadhaar', route: 'Eadhar', title: 'Download E-Aadhaar', web: true },
-  { label: 'Indian Railway', route: 'Railway', title: 'Indian Railway', web: true },
-  { label: 'Kerala PSC', route: 'Psc', title: 'Kerala PSC', web: true },
-  { label: 'LandTax Pay', route: 'Landtax', title: 'Land Tax Payment', web: true },
-  { label: 'SBI Bank', bank: true },
-  { label: 'Norka', route: 'Norka', title: 'NORKA', web: true },
-  { label: 'SSLC Result', route: 'Sslc', title: 'SSLC Result', web: true },
+  { label: 'Certificate', route: 'Cert', title: 'Certificate', web: 'Index.php' },
+  { label: 'Pay Kseb Bill', route: 'Kseb', title: 'Pay KSEB Bill', web: 'selfservices/quickpay' },
+  { label: 'SIB Net', bank: 'corp/AuthenticationController?FORMSGROUP_ID__=AuthenticationFG&__START_TRAN_FLAG__=Y&FG_BUTTONS__=LOAD&ACTION.LOAD=Y&AuthenticationFG.LOGIN_FLAG=1&BANK_ID=059' },
+  { label: 'Fed Net', bank: '' },
+  { label: 'Canara Net', bank: 'entry/ENULogin.jsp' },
+  { label: 'File Tracking', route: 'FileTrack', title: 'File Tracking - Soochika', web: '' },
+  { label: 'E-Aadhaar', route: 'Eadhar', title: 'Download E-Aadhaar', web: '' },
+  { label: 'Indian Railway', route: 'Railway', title: 'Indian Railway', web: 'ntes/' },
+  { label: 'Kerala PSC', route: 'Psc', title: 'Kerala PSC', web: '' },
+  { label: 'LandTax Pay', route: 'Landtax', title: 'Land Tax Payment', web: '' },
+  { label: 'SBI Bank', bank: '' },
+  { label: 'Norka', route: 'Norka', title: 'NORKA', web: 'home.html' },
+  { label: 'SSLC Result', route: 'Sslc', title: 'SSLC Result', web: '' },
 ]
 
 /** The shopping hub's 26 tiles: the tile's label is not the trade screen's title. */
@@ -266,8 +267,9 @@ async function serverList(app, route) {
 const homeTile = (page, { label, nth = 0 }) => button(page, label).nth(nth)
 
 /** The public services' and banks' sites are outside this machine: an empty page stands in. */
-async function keepOutsideOut(context) {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+async function keepOutsideOut(context, app) {
+  const own = new Set([new URL(app.origin).host, new URL(app.baseUrl).host])
+  await context.route((url) => !own.has(url.host), (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),
   )
   // A bank opens in a new browser window; close it, as the resident comes back to the app.
@@ -276,15 +278,24 @@ async function keepOutsideOut(context) {
 
 /** What tells a screen from another of the same title: its embedded view, or its tabs. */
 async function expectContent(page, tile) {
-  if (tile.web) {
+  if (tile.web !== undefined) {
     const frame = visible(page.locator('iframe'))
     await frame.waitFor()
     const named = await frame.getAttribute('title')
     if (named !== tile.title) throw new Error(`${tile.route} embeds a view named ${named}`)
+    expectSiteAddress(await frame.getAttribute('src'), tile.web, tile.route)
   }
   if (tile.tabs !== undefined) {
     const tabs = await visible(page.getByRole('tab')).count()
     if (tile.tabs !== tabs > 0) throw new Error(`${tile.route} shows ${tabs} tabs`)
+  }
+}
+
+/** An address on some https site, with exactly the path (and query) given. */
+function expectSiteAddress(address, path, what) {
+  const url = URL.canParse(address) ? new URL(address) : null
+  if (!url || url.protocol !== 'https:' || `${url.pathname}${url.search}` !== `/${path}`) {
+    throw new Error(`${what} opens ${address}, not /${path} on a site of its own`)
   }
 }
 
@@ -294,7 +305,7 @@ const handedToBrowser = (page) =>
 // ---------------------------------------------------------------------------------------
 
 const HOME_TILES_JOURNEY = 'every Home tile opens its screen, or the bank in the browser'
-plan(HOME_TILES_JOURNEY, ['Home', ...HOME_TILES.flatMap((tile) => (tile.bank ? [] : [tile.route, tile.handsOverTo ?? []].flat()))])
+plan(HOME_TILES_JOURNEY, ['Home', ...HOME_TILES.flatMap((tile) => (tile.bank !== undefined ? [] : [tile.route, tile.handsOverTo ?? []].flat()))])
 
 const TRADES_JOURNEY = 'every shopping trade from the hub'
 plan(TRADES_JOURNEY, TRADES.map((trade) => trade.route))
@@ -313,7 +324,7 @@ const steps = [
     name: HOME_TILES_JOURNEY,
     timeout: 20_000,
     async run({ page, app, context }) {
-      await keepOutsideOut(context)
+      await keepOutsideOut(context, app)
       // History hands over to its first article as soon as the list arrives; holding the
       // answer back a moment lets the journey see the History screen itself first.
       let release
@@ -327,12 +338,12 @@ const steps = [
       let banks = 0
       for (const [at, tile] of HOME_TILES.entries()) {
         const tap = () => homeTile(page, tile).click()
-        if (tile.bank) {
+        if (tile.bank !== undefined) {
           await tap()
           banks += 1
           await page.waitForFunction((count) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === 'browser').length === count, banks)
           const [address] = (await handedToBrowser(page)).slice(-1)
-          if (!/^https:\/\/[^/]+\//.test(address)) throw new Error(`"${tile.label}" handed ${address} to the browser`)
+          expectSiteAddress(address, tile.bank, `"${tile.label}"`)
           await expectPlace(page, HOME_PLACE, `Home after "${tile.label}"`)
           continue
         }
@@ -398,7 +409,7 @@ const steps = [
     name: LISTS_JOURNEY,
     timeout: 20_000,
     async run({ page, app, context }) {
-      await keepOutsideOut(context)
+      await keepOutsideOut(context, app)
       await openHome(page, app)
       for (const [at, list] of LISTS.entries()) {
         const [record] = await serverList(app, list.records)
