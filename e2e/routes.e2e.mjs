@@ -170,7 +170,10 @@ const started = new Set()
 // Where the app is. Screens under the top one stay in the page, hidden, so only what can be
 // seen counts. A place is the screen on top: its header title (null for a picture header)
 // and the title of the screen below it (null at the bottom of the stack), which the header's
-// back arrow is named after.
+// back arrow is named after. The header bar's title is the page's level-one heading; any
+// heading a screen draws in its own content does not count.
+
+const HEADER_TITLE = '[role="heading"][aria-level="1"]'
 
 const place = (title, below) => ({ title, below })
 const HOME_PLACE = place(HOME, null)
@@ -178,12 +181,12 @@ const HOME_PLACE = place(HOME, null)
 async function expectPlace(page, expected, what, { loading = false } = {}) {
   try {
     await page.waitForFunction(
-      ({ title, below, loading }) => {
+      ({ title, below, loading, titles }) => {
         const seen = (element) => {
           const box = element.getBoundingClientRect()
           return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
         }
-        const headings = [...document.querySelectorAll('[role="heading"]')].filter(seen).map((element) => element.textContent)
+        const headings = [...document.querySelectorAll(titles)].filter(seen).map((element) => element.textContent)
         const arrows = [...document.querySelectorAll('[aria-label$=", back"], [aria-label="Go back"]')].filter(seen)
         const ownBack = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].filter(seen)
         // Until a screen's content has arrived it shows only the busy indicator.
@@ -194,14 +197,16 @@ async function expectPlace(page, expected, what, { loading = false } = {}) {
         if (below === null) return arrows.length === 0
         return arrows.length === 1 && arrows[0].getAttribute('aria-label') === `${below}, back`
       },
-      { ...expected, loading },
+      { ...expected, loading, titles: HEADER_TITLE },
       { timeout: 10_000 },
     )
   } catch {
-    const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="heading"], [aria-label$=", back"], [aria-label="Back"], [role="progressbar"]')]
-        .filter((element) => element.getBoundingClientRect().width > 0)
-        .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+    const shown = await page.evaluate(
+      (titles) =>
+        [...document.querySelectorAll(`${titles}, [aria-label$=", back"], [aria-label="Back"], [role="progressbar"]`)]
+          .filter((element) => element.getBoundingClientRect().width > 0)
+          .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+      HEADER_TITLE,
     )
     const wanted = expected.title === null ? 'no header bar and its own back button' : `the title "${expected.title}" over ${expected.below ?? 'nothing'}`
     throw new Error(`${what}: expected ${wanted}, the page shows ${JSON.stringify(shown)}`)
@@ -211,7 +216,7 @@ async function expectPlace(page, expected, what, { loading = false } = {}) {
 
 /** Every header title is drawn alike: Marvel-Bold, weight 200, 23 points, black. */
 async function expectTitleStyle(page, what) {
-  const style = await visible(page.getByRole('heading')).first().evaluate((heading) => {
+  const style = await visible(page.locator(HEADER_TITLE)).first().evaluate((heading) => {
     const { fontFamily, fontWeight, fontSize, color } = getComputedStyle(heading)
     return { fontFamily, fontWeight, fontSize, color }
   })
