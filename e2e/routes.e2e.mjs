@@ -116,11 +116,14 @@ const TRADES = [
   ['Catering', 'Catering', 'Catering'],
 ].map(([label, route, title]) => ({ label, route, title }))
 
-/** The blood bank's eight group tiles; every group screen is titled as the hub is. */
+/**
+ * The blood bank's eight group tiles. Every group screen is titled as the hub is, so the
+ * group each one asks the ContentService for tells them apart.
+ */
 const BLOOD_GROUPS = [
-  ['A+', 'Aplus'], ['B+', 'Bplus'], ['O+', 'Oplus'], ['AB+', 'ABplus'],
-  ['A-', 'Aminus'], ['B-', 'Bminus'], ['O-', 'Ominus'], ['AB-', 'ABminus'],
-].map(([label, route]) => ({ label, route, title: 'Blood Bank' }))
+  ['A+', 'Aplus', 2], ['B+', 'Bplus', 3], ['O+', 'Oplus', 5], ['AB+', 'ABplus', 4],
+  ['A-', 'Aminus', 6], ['B-', 'Bminus', 7], ['O-', 'Ominus', 9], ['AB-', 'ABminus', 8],
+].map(([label, route, group]) => ({ label, route, group, title: 'Blood Bank' }))
 
 /**
  * List screens and the detail each row opens: the Home tile, the list's route and title,
@@ -398,7 +401,9 @@ const steps = [
       const hub = place('Blood Bank', HOME)
       await expectPlace(page, hub, 'the blood bank')
       for (const [at, group] of BLOOD_GROUPS.entries()) {
-        await visit(page, { tap: () => button(page, group.label).click(), route: group.route, title: group.title, from: hub, back: alternate(at) })
+        const donors = `/wp-json/wp/v2/blood_bank?blood_group=${group.group}&posts_per_page=-1`
+        const tap = () => Promise.all([page.waitForRequest((request) => request.url().endsWith(donors)), button(page, group.label).click()])
+        await visit(page, { tap, route: group.route, title: group.title, from: hub, back: alternate(at) })
       }
       // A device that never registered is sent to register first.
       await visit(page, {
