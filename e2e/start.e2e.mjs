@@ -19,6 +19,26 @@ export const journeys = [
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
     },
   },
+  {
+    name: 'the browser forward button leaves the screen on show as it is',
+    async run({ page, app }) {
+      await page.goto(app.origin)
+      await page.getByText('My Torvale', { exact: true }).first().waitFor()
+      await closePopup(page)
+      await page.getByRole('button', { name: 'Shopping', exact: true }).click()
+      await page.getByRole('button', { name: 'Bakery', exact: true }).click()
+      await page.getByText('Bakery', { exact: true }).filter({ visible: true }).first().waitFor()
+      await page.goBack()
+      await page.getByRole('button', { name: 'Bakery', exact: true }).waitFor()
+      await page.goForward()
+      // The forward step is taken back at once: the browser stands on the hub's entry again.
+      await page.waitForFunction(() => window.history.state?.torvaleDepth === 2)
+      const titles = await page.locator('[role="heading"][aria-level="1"]').filter({ visible: true }).allTextContents()
+      if (JSON.stringify(titles) !== JSON.stringify(['Shopping'])) throw new Error(`after forward the app shows ${JSON.stringify(titles)}`)
+      await page.goBack()
+      await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
+    },
+  },
 ]
 
 export async function closePopup(page) {

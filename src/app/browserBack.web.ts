@@ -11,9 +11,17 @@ export function connectBrowserBack(navigation: NavigationContainerRef<ParamListB
   let fromBrowser = false
   window.history.replaceState({ torvaleDepth: 1 }, '')
 
-  const onPop = () => {
+  const onPop = (event: PopStateEvent) => {
     if (ownPops > 0) {
       ownPops -= 1
+      return
+    }
+    // The forward button: the screen it would bring back was closed, and its data went
+    // with it. Undo the step, so that the screen on show stays and back still follows.
+    const level: unknown = (event.state as { torvaleDepth?: unknown } | null)?.torvaleDepth
+    if (typeof level === 'number' && level > depth) {
+      ownPops += 1
+      window.history.go(depth - level)
       return
     }
     if (navigation.canGoBack()) {
