@@ -39,6 +39,28 @@ export const journeys = [
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
     },
   },
+  {
+    name: 'a jump back over two history entries closes two screens',
+    async run({ page, app }) {
+      await page.goto(app.origin)
+      await page.getByText('My Torvale', { exact: true }).first().waitFor()
+      await closePopup(page)
+      await page.getByRole('button', { name: 'Shopping', exact: true }).click()
+      await page.getByRole('button', { name: 'Bakery', exact: true }).click()
+      await page.getByText('Bakery', { exact: true }).filter({ visible: true }).first().waitFor()
+      await page.evaluate(() => window.history.go(-2))
+      // Home alone is on show, with no screen left above it.
+      await page.waitForFunction(() => {
+        const shown = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.getBoundingClientRect().width > 0)
+        return shown('[role="heading"][aria-level="1"]').map((title) => title.textContent).join() === 'My Torvale' && shown('[aria-label$=", back"]').length === 0
+      })
+      // The history is still in step: one screen up and back is Home again.
+      await page.getByRole('button', { name: 'News', exact: true }).click()
+      await page.getByText('News', { exact: true }).filter({ visible: true }).first().waitFor()
+      await page.goBack()
+      await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
+    },
+  },
 ]
 
 export async function closePopup(page) {

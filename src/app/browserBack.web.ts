@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native'
+import { type NavigationContainerRef, type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native'
 
 /**
  * Makes the browser's back button act as the device's back key: every screen opened
@@ -26,7 +26,11 @@ export function connectBrowserBack(navigation: NavigationContainerRef<ParamListB
     }
     if (navigation.canGoBack()) {
       fromBrowser = true
-      navigation.goBack()
+      // A jump back over several entries (the back button's long-press list) closes as
+      // many screens, so that the stack and the history stay in step.
+      const steps = typeof level === 'number' ? Math.min(depth - level, depth - 1) : 1
+      if (steps > 1) navigation.dispatch(StackActions.pop(steps))
+      else navigation.goBack()
     }
   }
   window.addEventListener('popstate', onPop)
