@@ -26,6 +26,12 @@ const ALL_ROUTES = [
 /** Registered, but no screen opens them. */
 const UNOPENED = ['Login', 'MP', 'MLA']
 
+/** The detail screens that draw a picture header with its own back button instead of a header bar. */
+const HEADERLESS = [
+  'NewsInner', 'NewsInnerDynamicLink', 'TourismInner', 'HistoryInner', 'EducationInner', 'FilmInner', 'HotelInner',
+  'RealInner', 'VehicleInner', 'ElectronicsInner', 'PetsInner', 'OthersInner', 'TravelInner', 'RestInner',
+]
+
 const HOME = 'My Torvale'
 
 /**
@@ -167,6 +173,7 @@ const CLASSIFIED_FORMS = [
 /** The routes each journey promises to reach, and those it did. */
 const promised = new Map()
 const reached = new Set()
+const withoutHeader = new Set()
 const started = new Set()
 
 // ---------------------------------------------------------------------------------------
@@ -247,10 +254,16 @@ async function visit(page, { tap, route, title, from, back = 'arrow', then }) {
   await tap()
   const there = title === null ? place(null, null) : place(title, from.title)
   await expectPlace(page, there, `${route} opened from ${from.title}`)
-  reached.add(route)
+  arrived(route, title)
   if (then) await then()
   await goBack(page, title === null ? 'own' : back)
   await expectPlace(page, from, `back from ${route}`)
+}
+
+/** Notes a route as reached once its screen has been checked, and whether it had a header bar. */
+function arrived(route, title) {
+  reached.add(route)
+  if (title === null) withoutHeader.add(route)
 }
 
 const alternate = (at) => (at % 2 === 0 ? 'arrow' : 'browser')
@@ -264,7 +277,7 @@ async function openHome(page, app) {
   await page.getByText(HOME, { exact: true }).first().waitFor()
   await closePopup(page)
   await expectPlace(page, HOME_PLACE, 'Home at launch')
-  reached.add('Home')
+  arrived('Home', HOME)
 }
 
 async function serverList(app, route) {
@@ -358,10 +371,10 @@ const steps = [
         if (tile.handsOverTo) {
           await tap()
           await expectPlace(page, place(tile.title, HOME), 'History while its list loads', { loading: true })
-          reached.add(tile.route)
+          arrived(tile.route, tile.title)
           release()
           await expectPlace(page, place(null, null), 'the first history article')
-          reached.add(tile.handsOverTo)
+          arrived(tile.handsOverTo, null)
           await goBack(page, 'own')
           // History took itself off the stack: back from its article is Home.
           await expectPlace(page, HOME_PLACE, 'back from the history article')
@@ -452,7 +465,7 @@ const steps = [
         await page.goto(`${app.origin}${address}`)
         await expectPlace(page, place(null, null), `the article opened by ${address}`)
         await visible(page.getByText(story.title.rendered, { exact: true })).first().waitFor()
-        reached.add('NewsInnerDynamicLink')
+        arrived('NewsInnerDynamicLink', null)
         await goBack(page, 'own')
         await button(page, 'Close').click()
         await expectPlace(page, HOME_PLACE, `back from the article opened by ${address}`)
@@ -480,7 +493,7 @@ const steps = [
       await button(page, 'Done').click()
       const menu = place('Profile', HOME)
       await expectPlace(page, menu, 'the profile menu after registering')
-      reached.add('Usercp')
+      arrived('Usercp', 'Profile')
       await goBack(page, 'arrow')
       await expectPlace(page, HOME_PLACE, 'back from the profile menu')
       // The Home that registration put under the menu is new, and greets with its popup.
@@ -511,7 +524,7 @@ const steps = [
     },
   },
   {
-    name: 'the journeys above reach every route but the three that no screen opens',
+    name: 'the journeys above reach every route but the three that no screen opens, and only the fourteen picture-header screens lack a header bar',
     async run() {
       const all = new Set(ALL_ROUTES)
       if (all.size !== 111 || ALL_ROUTES.length !== 111) throw new Error(`the route list holds ${all.size} names in ${ALL_ROUTES.length} entries, not 111`)
@@ -523,8 +536,12 @@ const steps = [
       const ran = [...promised.entries()].filter(([name]) => started.has(name))
       const unreached = ran.flatMap(([, routes]) => routes.filter((route) => !reached.has(route)))
       if (unreached.length > 0) throw new Error(`not reached: ${[...new Set(unreached)].join(', ')}`)
-      if (ran.length === promised.size && reached.size + UNOPENED.length !== all.size) {
-        throw new Error(`reached ${reached.size} routes; with ${UNOPENED.join(', ')} that is not ${all.size}`)
+      const strays = [...withoutHeader].filter((route) => !HEADERLESS.includes(route))
+      if (strays.length > 0) throw new Error(`${strays.join(', ')} showed no header bar`)
+      if (ran.length === promised.size) {
+        if (reached.size + UNOPENED.length !== all.size) throw new Error(`reached ${reached.size} routes; with ${UNOPENED.join(', ')} that is not ${all.size}`)
+        const headed = HEADERLESS.filter((route) => !withoutHeader.has(route))
+        if (headed.length > 0) throw new Error(`${headed.join(', ')} were not seen without a header bar`)
       }
     },
   },
