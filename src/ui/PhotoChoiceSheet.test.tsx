@@ -29,7 +29,8 @@ describe('the camera / gallery sheet', () => {
   it('a tap outside the sheet cancels', async () => {
     render(<PhotoChoiceHost />)
     const question = await ask()
-    await act(async () => fireEvent.press(screen.getByLabelText('Close photo choice')))
+    // Screen readers keep to the sheet, which is modal; the tap outside is a pointer's.
+    await act(async () => fireEvent.press(screen.getByLabelText('Close photo choice', { includeHiddenElements: true })))
     expect(question.answer()).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet } from 'react-native'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { photoChoice, type PhotoSource } from '@/service/photoChoice'
 
@@ -43,8 +43,16 @@ export function PhotoChoiceHost() {
 
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={() => answer(null)}>
-      <Pressable style={styles.backdrop} onPress={() => answer(null)} accessibilityLabel="Close photo choice">
-        <Pressable style={styles.sheet} accessibilityRole="none" aria-label="Select a Photo" onPress={() => undefined}>
+      <View style={styles.screen}>
+        {/* Behind the sheet, not around it: a pressable around it would be read as one
+            element, and screen readers could not reach the choices inside. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => answer(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Close photo choice"
+        />
+        <View style={styles.sheet} role="dialog" aria-label="Select a Photo" aria-modal>
           <HeadingText style={styles.title}>Select a Photo</HeadingText>
           {choices.map((choice) => (
             <Pressable
@@ -57,14 +65,15 @@ export function PhotoChoiceHost() {
               <BodyText style={choice.source === null ? styles.cancel : styles.label}>{choice.label}</BodyText>
             </Pressable>
           ))}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   )
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end', alignItems: 'center' },
+  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.surface,
     width: '100%',

@@ -24,8 +24,10 @@ export function SharePanelHost() {
   const close = () => setSheet(null)
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close share panel">
-        <Pressable style={styles.panel} accessibilityRole="none" aria-label={sheet.title} onPress={() => undefined}>
+      <View style={styles.screen}>
+        {/* Behind the panel, not around it, so screen readers reach the panel's own buttons. */}
+        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close share panel" />
+        <View style={styles.panel} role="dialog" aria-label={sheet.title} aria-modal>
           <HeadingText style={styles.title}>{sheet.title}</HeadingText>
           <View style={styles.message}>
             <BodyText selectable testID="share-message">
@@ -46,14 +48,15 @@ export function SharePanelHost() {
               <HeadingText style={styles.actionText}>Close</HeadingText>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   )
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end', alignItems: 'center' },
+  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   panel: { backgroundColor: colors.surface, width: '100%', maxWidth: 520, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
   title: { marginBottom: 12 },
   message: { backgroundColor: colors.background, borderRadius: 8, padding: 12 },

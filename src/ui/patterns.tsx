@@ -8,7 +8,7 @@ import { colors } from './theme'
 /** The busy indicator: the whole content area shows only a large spinner from half height. */
 export function Busy({ color = colors.brand }: { color?: ColorValue }) {
   return (
-    <View style={styles.busy} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={styles.busy} accessible accessibilityLabel="Loading" accessibilityRole="progressbar">
       <View style={styles.half} />
       <ActivityIndicator size="large" color={color} />
     </View>
@@ -23,7 +23,7 @@ export function BusyUntil({ ready, color, children }: { ready: boolean; color?: 
 export function NoData() {
   return (
     <View style={styles.noData}>
-      <Image source={icons['nodata.png']} style={styles.noDataImage} accessibilityLabel="No data" />
+      <Image source={icons['nodata.png']} style={styles.noDataImage} accessible accessibilityLabel="No data" />
     </View>
   )
 }

@@ -39,7 +39,7 @@ export function AboutScreen() {
         <Image
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
-          accessibilityLabel="About picture"
+          accessible accessibilityLabel="About picture"
           accessibilityIgnoresInvertColors
         />
         <View style={styles.card}>

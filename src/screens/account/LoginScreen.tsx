@@ -99,6 +99,7 @@ export function LoginScreen() {
       <TextInput
         style={styles.field}
         placeholder="Email address"
+        accessibilityLabel="Email address"
         placeholderTextColor={colors.muted}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -110,6 +111,7 @@ export function LoginScreen() {
       <TextInput
         style={styles.field}
         placeholder="Password"
+        accessibilityLabel="Password"
         placeholderTextColor={colors.muted}
         secureTextEntry
         autoCapitalize="none"

@@ -56,7 +56,7 @@ export function UsercpScreen() {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.profile}>
-        <Image source={icons['profile.png']} style={styles.picture} accessibilityLabel="Profile picture" />
+        <Image source={icons['profile.png']} style={styles.picture} accessible accessibilityLabel="Profile picture" />
         <View style={styles.who}>
           <HeadingText>{name}</HeadingText>
           <HeadingText>{phone}</HeadingText>

@@ -38,11 +38,11 @@ function ClassifiedDetail({ section }: { section: ClassifiedSection }) {
             <BodyText style={styles.shortText} numberOfLines={section.placeLines}>
               {acfText(record, 'place')}
             </BodyText>
-            <Image source={icons['locationg.png']} style={styles.smallIcon} accessibilityLabel="Place" />
+            <Image source={icons['locationg.png']} style={styles.smallIcon} accessible accessibilityLabel="Place" />
           </View>
           <View style={styles.short}>
             <BodyText style={styles.shortText}>{publicationDay(record)}</BodyText>
-            <Image source={icons['date.png']} style={styles.smallIcon} accessibilityLabel="Date" />
+            <Image source={icons['date.png']} style={styles.smallIcon} accessible accessibilityLabel="Date" />
           </View>
         </View>
       </View>

@@ -26,7 +26,7 @@ export const ClassifiedRow = memo(function ClassifiedRow({ record, picture, onPr
 export function Price({ price }: { price: string }) {
   return (
     <View style={styles.line}>
-      <Image source={icons['inr.png']} style={styles.rupee} accessibilityLabel="Rupees" />
+      <Image source={icons['inr.png']} style={styles.rupee} accessible accessibilityLabel="Rupees" />
       <HeadingText style={styles.price} numberOfLines={1}>
         {price}
       </HeadingText>

@@ -38,7 +38,7 @@ function PlaceDetailView({ detail }: { detail: PlaceDetail }) {
           <HeadingText numberOfLines={1} style={styles.placeText}>
             {acfText(record, 'place')}
           </HeadingText>
-          <Image source={icons['locationg.png']} style={styles.pin} accessibilityLabel="Place" />
+          <Image source={icons['locationg.png']} style={styles.pin} accessible accessibilityLabel="Place" />
         </View>
       </View>
       <ArticleBody text={contentOf(record)} />

@@ -15,7 +15,7 @@ export function StarRating({ rating }: { rating: string }) {
   const filled = pictures.filter((picture) => picture === 'star.png').length
   const half = pictures.includes('star-half.png') ? ' and a half' : ''
   return (
-    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`${filled}${half} of 5 stars`} testID="star-rating">
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${filled}${half} of 5 stars`} testID="star-rating">
       {pictures.map((picture, at) => (
         <Image key={at} source={icons[picture]} style={styles.star} testID={picture} />
       ))}
