@@ -12,9 +12,11 @@ const button = (page, name) => visible(page.getByRole('button', { name, exact: t
 
 /** Runs axe on the page as it stands and fails on any critical violation. */
 async function check(page, where) {
+  // react-native-web gives a modal its dialog role only once it has finished sliding or
+  // fading in (or out); in between it is not the page a user reads.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
   const violations = await page.evaluate(async () => {
-    // Only the WCAG A and AA rules and axe's best practices: the experimental rules are not settled.
     const result = await window.axe.run(document, { resultTypes: ['violations'] })
     return result.violations.map((violation) => ({
       id: violation.id,
@@ -45,9 +47,13 @@ async function home(page, app) {
 
 export const journeys = [
   {
-    name: 'Home with its popup closed',
+    name: 'Home, with its popup and then without',
     async run({ page, app }) {
-      await home(page, app)
+      await page.goto(app.origin)
+      await button(page, 'Close').waitFor()
+      await check(page, 'Home with its popup')
+      await button(page, 'Close').click()
+      await page.getByTestId('popup-overlay').waitFor({ state: 'detached' })
       await check(page, 'Home')
     },
   },
@@ -69,20 +75,52 @@ export const journeys = [
       await visible(page.locator('[data-testid="news-row"]')).click()
       await button(page, 'Share').waitFor()
       await check(page, 'a news article')
+      // Desktop Chromium has no share sheet: the app's own share panel opens.
+      await button(page, 'Share').click()
+      await page.getByTestId('share-message').waitFor()
+      await check(page, 'the share panel')
     },
   },
   {
-    name: 'the Register form, then the Add Shop form',
+    name: 'the Register form and its alert, then the Add Shop form',
     timeout: 30_000,
     async run({ page, app }) {
       await home(page, app)
       await button(page, 'Profile').click()
       await visible(page.getByPlaceholder('Type fullname here.')).waitFor()
       await check(page, 'Register')
+      // "Done" with nothing typed: the form's first check answers with its alert.
+      await visible(page.getByText('Done', { exact: true })).click()
+      await button(page, 'Cancel').waitFor()
+      await check(page, 'the Register alert')
+      await button(page, 'Cancel').click()
+      await button(page, 'Cancel').waitFor({ state: 'hidden' })
       await register(page, app, 'Axe Checker')
+      await check(page, 'the profile menu')
       await button(page, 'Add Shop').click()
       await visible(page.getByPlaceholder('Type location')).waitFor()
       await check(page, 'Add Shop')
+    },
+  },
+  {
+    name: 'more shapes of screen: a tabbed directory, a hotel with its stars, the bus search',
+    timeout: 30_000,
+    async run({ page, app }) {
+      await home(page, app)
+      await button(page, 'Emergency').click()
+      await visible(page.getByRole('tab')).waitFor()
+      await check(page, 'Emergency')
+
+      await home(page, app)
+      await button(page, 'Hotels').click()
+      await visible(page.getByTestId('guide-row')).click()
+      await visible(page.getByTestId('star-rating')).waitFor()
+      await check(page, 'a hotel')
+
+      await home(page, app)
+      await button(page, 'Bus').click()
+      await visible(page.getByLabel('Starting point', { exact: true })).waitFor()
+      await check(page, 'Bus')
     },
   },
 ]

@@ -26,6 +26,8 @@ import { chooseStack, type StackKind } from './startup'
 // Screens publish their header function under `handleSave`, as the header reads it.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
 
+const APP_TITLE = 'My Torvale'
+
 const BlankView = () => <View style={styles.blank} />
 
 type AppProps = {
@@ -63,17 +65,22 @@ export function App({ services, table = routeTable }: AppProps) {
       <ServicesProvider services={services}>
         <SafeAreaProvider>
           <DialogProvider>
-            <NavigationContainer
-              ref={navigation}
-              onReady={() => {
-                browserBack.current = connectBrowserBack(navigation)
-                // The rest of the app's code loads once the first screen is up.
-                setTimeout(preloadScreens, 1500)
-              }}
-              onStateChange={(state) => browserBack.current?.onStateChange(state)}
-            >
-              <AppStack table={table} kind={stack} />
-            </NavigationContainer>
+            <View style={styles.main} role="main">
+              <NavigationContainer
+                ref={navigation}
+                // The browser tab shows the header's title; the picture-header screens have none
+                // and would otherwise show their route name.
+                documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
+                onReady={() => {
+                  browserBack.current = connectBrowserBack(navigation)
+                  // The rest of the app's code loads once the first screen is up.
+                  setTimeout(preloadScreens, 1500)
+                }}
+                onStateChange={(state) => browserBack.current?.onStateChange(state)}
+              >
+                <AppStack table={table} kind={stack} />
+              </NavigationContainer>
+            </View>
             <SharePanelHost />
             <PhotoChoiceHost />
           </DialogProvider>
@@ -112,5 +119,6 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.surface },
+  main: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 })

@@ -120,8 +120,8 @@ const GROUP_ROLES = new Set(['dialog', 'alert', 'alertdialog', 'tablist'])
  */
 function labelProblems(shown: readonly ReactTestInstance[]): string[] {
   return shown
-    // A dialog's or a tab bar's name names a group whose parts are read one by one.
-    .filter((element) => controlKind(element) === null && !GROUP_ROLES.has(roleOf(element)))
+    // A window's, a dialog's or a tab bar's name names a group whose parts are read one by one.
+    .filter((element) => controlKind(element) === null && String(element.type) !== 'Modal' && !GROUP_ROLES.has(roleOf(element)))
     .filter((element) => typeof (element.props.accessibilityLabel ?? element.props['aria-label']) === 'string')
     .filter((element) => enclosingElement(element) === null && !isAccessibilityElement(element))
     .map((element) => `the ${String(element.type)} "${accessibleName(element)}" has a label that is never read out`)
@@ -170,8 +170,8 @@ describe('the overlays over every screen, for screen readers', () => {
 
   it.each([
     ['the alert', (): void => dialog?.alert({ title: 'Failed', message: 'Enter your full name', button: 'Cancel' }), ['Cancel']],
-    ['the share panel', (): void => sharePanel.show({ title: 'Share News', message: 'https://links.test/l/abc123' }), ['Copy', 'Close']],
-    ['the photo choice', (): void => void photoChoice.ask(), ['Take Photo', 'Choose from Gallery', 'Cancel']],
+    ['the share panel', (): void => sharePanel.show({ title: 'Share News', message: 'https://links.test/l/abc123' }), ['Close share panel', 'Copy', 'Close']],
+    ['the photo choice', (): void => void photoChoice.ask(), ['Close photo choice', 'Take Photo', 'Choose from Gallery', 'Cancel']],
   ] as const)('%s names every button and hides none inside another', async (_name, open, names) => {
     render(
       <DialogProvider>

@@ -34,10 +34,18 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Modal transparent visible={shown !== undefined} animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={shown !== undefined}
+        animationType="fade"
+        onRequestClose={() => undefined}
+        // An alert with the empty title is named by its message.
+        aria-label={shown ? shown.title.trim() || shown.message : undefined}
+      >
         <View style={styles.backdrop}>
           {shown ? (
-            <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal aria-modal>
+            // The modal around it is the dialog for the web; an alert itself may not be modal there.
+            <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
               {shown.title.trim() !== '' ? <HeadingText style={styles.title}>{shown.title}</HeadingText> : null}
               <BodyText style={styles.message}>{shown.message}</BodyText>
               <Pressable accessibilityRole="button" onPress={close} style={styles.button}>

@@ -29,8 +29,7 @@ describe('the camera / gallery sheet', () => {
   it('a tap outside the sheet cancels', async () => {
     render(<PhotoChoiceHost />)
     const question = await ask()
-    // Screen readers keep to the sheet, which is modal; the tap outside is a pointer's.
-    await act(async () => fireEvent.press(screen.getByLabelText('Close photo choice', { includeHiddenElements: true })))
+    await act(async () => fireEvent.press(screen.getByLabelText('Close photo choice')))
     expect(question.answer()).toBeNull()
   })
 })

@@ -42,7 +42,7 @@ export function PhotoChoiceHost() {
   }
 
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => answer(null)}>
+    <Modal transparent visible={open} animationType="fade" onRequestClose={() => answer(null)} aria-label="Select a Photo">
       <View style={styles.screen}>
         {/* Behind the sheet, not around it: a pressable around it would be read as one
             element, and screen readers could not reach the choices inside. */}
@@ -52,7 +52,7 @@ export function PhotoChoiceHost() {
           accessibilityRole="button"
           accessibilityLabel="Close photo choice"
         />
-        <View style={styles.sheet} role="dialog" aria-label="Select a Photo" aria-modal>
+        <View style={styles.sheet}>
           <HeadingText style={styles.title}>Select a Photo</HeadingText>
           {choices.map((choice) => (
             <Pressable

@@ -60,7 +60,7 @@ export function PictureHeader({ look, testID, title, slides, onBack, onShare }: 
         style={[styles.bottomBand, style.band]}
         pointerEvents="none"
       >
-        <HeadingText style={style.title} numberOfLines={style.titleLines}>
+        <HeadingText style={style.title} numberOfLines={style.titleLines} role="heading" aria-level={1}>
           {title}
         </HeadingText>
       </LinearGradient>

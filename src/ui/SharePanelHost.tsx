@@ -23,11 +23,11 @@ export function SharePanelHost() {
   if (!sheet) return null
   const close = () => setSheet(null)
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={sheet.title}>
       <View style={styles.screen}>
         {/* Behind the panel, not around it, so screen readers reach the panel's own buttons. */}
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close share panel" />
-        <View style={styles.panel} role="dialog" aria-label={sheet.title} aria-modal>
+        <View style={styles.panel}>
           <HeadingText style={styles.title}>{sheet.title}</HeadingText>
           <View style={styles.message}>
             <BodyText selectable testID="share-message">

@@ -43,6 +43,8 @@ export function Slider({ slides, width, height, intervalMs, dots }: SliderProps)
         ref={list}
         data={slides as ReactElement[]}
         horizontal
+        // Keyboard users can scroll the slides too.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, at) => String(at)}

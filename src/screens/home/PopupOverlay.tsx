@@ -17,7 +17,7 @@ export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
     if (width > 0 && height > 0) setBox({ width, height })
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} testID="popup-overlay">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} testID="popup-overlay" aria-label="Popup">
       <View style={styles.backdrop}>
         <View style={styles.box} onLayout={onLayout} testID="popup-box">
           {box.height > 0 ? (
@@ -25,6 +25,8 @@ export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
               data={popups as PostRecord[]}
               keyExtractor={recordKey}
               pagingEnabled
+              // Keyboard users can page through the pictures too.
+              focusable
               showsVerticalScrollIndicator={false}
               getItemLayout={(_, at) => ({ length: box.height, offset: box.height * at, index: at })}
               renderItem={({ item }) => (
