@@ -10,6 +10,13 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const visible = (locator) => locator.filter({ visible: true }).first()
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }))
 
+/** The page's language and its title, which axe checks only for being there. */
+async function expectDocument(page, title) {
+  const shown = await page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }))
+  if (shown.lang !== 'en' || shown.title !== title)
+    throw new Error(`the document says ${JSON.stringify(shown)}, not lang "en" and title "${title}"`)
+}
+
 /** Runs axe on the page as it stands and fails on any critical violation. */
 async function check(page, where) {
   // react-native-web gives a modal its dialog role only once it has finished sliding or
@@ -30,11 +37,15 @@ async function check(page, where) {
   for (const violation of violations) counts[violation.impact] = (counts[violation.impact] ?? 0) + 1
   console.log(`    axe on ${where}: ${violations.length === 0 ? 'no violations' : JSON.stringify(counts)}`)
   for (const violation of violations) {
-    console.log(`      ${violation.impact} ${violation.id} (${violation.nodes}×): ${violation.help} — e.g. ${violation.target}`)
+    console.log(
+      `      ${violation.impact} ${violation.id} (${violation.nodes}×): ${violation.help} — e.g. ${violation.target}`,
+    )
   }
   const critical = violations.filter((violation) => violation.impact === 'critical')
   if (critical.length > 0) {
-    throw new Error(`critical accessibility violations on ${where}: ${critical.map((violation) => violation.id).join(', ')}`)
+    throw new Error(
+      `critical accessibility violations on ${where}: ${critical.map((violation) => violation.id).join(', ')}`,
+    )
   }
 }
 
@@ -55,6 +66,7 @@ export const journeys = [
       await button(page, 'Close').click()
       await page.getByTestId('popup-overlay').waitFor({ state: 'detached' })
       await check(page, 'Home')
+      await expectDocument(page, 'My Torvale')
     },
   },
   {
@@ -65,6 +77,7 @@ export const journeys = [
       await button(page, 'Bakery').click()
       await visible(page.getByRole('button', { name: /^Call / })).waitFor()
       await check(page, 'Bakery')
+      await expectDocument(page, 'Bakery')
     },
   },
   {
@@ -75,6 +88,8 @@ export const journeys = [
       await visible(page.locator('[data-testid="news-row"]')).click()
       await button(page, 'Share').waitFor()
       await check(page, 'a news article')
+      // The article draws its own header; the tab still names the app, not the route.
+      await expectDocument(page, 'My Torvale')
       // Desktop Chromium has no share sheet: the app's own share panel opens.
       await button(page, 'Share').click()
       await page.getByTestId('share-message').waitFor()

@@ -1,4 +1,6 @@
 import { act, isHiddenFromAccessibility, render, screen, waitFor } from '@testing-library/react-native'
+import type { ReactElement } from 'react'
+import { Image, Pressable, Switch, Text, TextInput, View } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
 import { guideLists } from '@/screens/guides/guideLists'
@@ -9,7 +11,7 @@ import { decodeList } from '@/service/records'
 import { sharePanel } from '@/service/sharePanel'
 import type { SessionKey } from '@/session/SessionStore'
 import { renderRoute, settle } from '@/test/render'
-import { testServices, type TestServices } from '@/test/services'
+import { testServices } from '@/test/services'
 import { DialogProvider, useDialog, type AlertRequest } from '@/ui/Dialog'
 import { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
 import { SharePanelHost } from '@/ui/SharePanelHost'
@@ -82,16 +84,17 @@ function controlKind(element: ReactTestInstance): string | null {
 /** Pressables, text fields, switches and drop-downs. */
 function controls(shown: readonly ReactTestInstance[]): Control[] {
   return shown.flatMap((element): Control[] => {
-      const kind = controlKind(element)
-      return kind === null ? [] : [{ kind, element }]
-    })
+    const kind = controlKind(element)
+    return kind === null ? [] : [{ kind, element }]
+  })
 }
 
 /** An element iOS reads as one: what sits inside it is not reachable on its own. */
 const isAccessibilityElement = (element: ReactTestInstance) => element.props.accessible === true
 
 function enclosingElement(element: ReactTestInstance): ReactTestInstance | null {
-  for (let up = element.parent; up; up = up.parent) if (typeof up.type === 'string' && isAccessibilityElement(up)) return up
+  for (let up = element.parent; up; up = up.parent)
+    if (typeof up.type === 'string' && isAccessibilityElement(up)) return up
   return null
 }
 
@@ -102,17 +105,25 @@ function problemsOf({ kind, element }: Control): string[] {
   // A text field's placeholder goes once the user types; its label stays.
   if (kind === 'text field' || kind === 'switch' || kind === 'picker') {
     const label: unknown = element.props.accessibilityLabel ?? element.props['aria-label']
-    if (typeof label !== 'string' || label.trim() === '') problems.push(`a ${kind} without a label (placeholder "${element.props.placeholder ?? ''}")`)
+    const placeholder: unknown = element.props.placeholder
+    if (typeof label !== 'string' || label.trim() === '') {
+      problems.push(
+        `a ${kind} without a label${typeof placeholder === 'string' ? ` (placeholder "${placeholder}")` : ''}`,
+      )
+    }
   } else {
     if (name === '') problems.push('a pressable without a name')
     if (roleOf(element) === '') problems.push(`the pressable "${name}" has no role`)
   }
   const outer = enclosingElement(element)
-  if (outer) problems.push(`the ${kind} "${name}" sits inside "${accessibleName(outer)}", which a screen reader reads as one`)
+  if (outer)
+    problems.push(`the ${kind} "${name}" sits inside "${accessibleName(outer)}", which a screen reader reads as one`)
   return problems
 }
 
+// A window's, a dialog's or a tab bar's name names a group whose parts are read one by one.
 const GROUP_ROLES = new Set(['dialog', 'alert', 'alertdialog', 'tablist'])
+const namesGroup = (element: ReactTestInstance) => String(element.type) === 'Modal' || GROUP_ROLES.has(roleOf(element))
 
 /**
  * Pictures and other labelled parts outside the controls carry meaning: a screen reader
@@ -120,16 +131,18 @@ const GROUP_ROLES = new Set(['dialog', 'alert', 'alertdialog', 'tablist'])
  */
 function labelProblems(shown: readonly ReactTestInstance[]): string[] {
   return shown
-    // A window's, a dialog's or a tab bar's name names a group whose parts are read one by one.
-    .filter((element) => controlKind(element) === null && String(element.type) !== 'Modal' && !GROUP_ROLES.has(roleOf(element)))
+    .filter((element) => controlKind(element) === null && !namesGroup(element))
     .filter((element) => typeof (element.props.accessibilityLabel ?? element.props['aria-label']) === 'string')
     .filter((element) => enclosingElement(element) === null && !isAccessibilityElement(element))
     .map((element) => `the ${String(element.type)} "${accessibleName(element)}" has a label that is never read out`)
 }
 
-async function openRoute(name: string, entry: RouteEntry): Promise<TestServices> {
+/** Opens a route as a registered user would, with the record its list hands over, if any. */
+async function openRoute(name: string, entry: RouteEntry): Promise<void> {
   const link = name === 'NewsInnerDynamicLink'
-  const first = link ? (decodeList(await testServices({ baseUrl: server.baseUrl }).http.getJson(newsPageRoute(0)))[0] ?? null) : null
+  const first = link
+    ? (decodeList(await testServices({ baseUrl: server.baseUrl }).http.getJson(newsPageRoute(0)))[0] ?? null)
+    : null
   const services = testServices({
     baseUrl: server.baseUrl,
     initialLink: first ? `${server.baseUrl}wp-json/wp/v2/news/${String(first.id)}` : null,
@@ -144,7 +157,6 @@ async function openRoute(name: string, entry: RouteEntry): Promise<TestServices>
     params = { [entry.param]: record }
   }
   renderRoute(name, services, { params, kind: link ? 'link' : 'main' })
-  return services
 }
 
 describe('every screen, for screen readers', () => {
@@ -169,9 +181,21 @@ describe('the overlays over every screen, for screen readers', () => {
   }
 
   it.each([
-    ['the alert', (): void => dialog?.alert({ title: 'Failed', message: 'Enter your full name', button: 'Cancel' }), ['Cancel']],
-    ['the share panel', (): void => sharePanel.show({ title: 'Share News', message: 'https://links.test/l/abc123' }), ['Close share panel', 'Copy', 'Close']],
-    ['the photo choice', (): void => void photoChoice.ask(), ['Close photo choice', 'Take Photo', 'Choose from Gallery', 'Cancel']],
+    [
+      'the alert',
+      (): void => dialog?.alert({ title: 'Failed', message: 'Enter your full name', button: 'Cancel' }),
+      ['Cancel'],
+    ],
+    [
+      'the share panel',
+      (): void => sharePanel.show({ title: 'Share News', message: 'https://links.test/l/abc123' }),
+      ['Close share panel', 'Copy', 'Close'],
+    ],
+    [
+      'the photo choice',
+      (): void => void photoChoice.ask(),
+      ['Close photo choice', 'Take Photo', 'Choose from Gallery', 'Cancel'],
+    ],
   ] as const)('%s names every button and hides none inside another', async (_name, open, names) => {
     render(
       <DialogProvider>
@@ -185,5 +209,54 @@ describe('the overlays over every screen, for screen readers', () => {
     const found = controls(shown)
     expect(found.map(({ element }) => accessibleName(element))).toEqual(names)
     expect([...found.flatMap(problemsOf), ...labelProblems(shown)]).toEqual([])
+  })
+})
+
+describe('the check itself', () => {
+  const icon = { uri: 'https://example.test/icon.png' }
+  it.each<[string, ReactElement, string[]]>([
+    [
+      'an icon button without a label',
+      <Pressable key="b" accessibilityRole="button" onPress={() => undefined}>
+        <Image source={icon} />
+      </Pressable>,
+      ['a pressable without a name'],
+    ],
+    [
+      'a pressable text without a role',
+      <Pressable key="b" onPress={() => undefined}>
+        <Text>Register Here</Text>
+      </Pressable>,
+      ['the pressable "Register Here" has no role'],
+    ],
+    [
+      'a field known by its placeholder alone',
+      <TextInput key="f" placeholder="Password" />,
+      ['a text field without a label (placeholder "Password")'],
+    ],
+    ['a switch without a label', <Switch key="s" value={false} />, ['a switch without a label']],
+    [
+      'a button inside another',
+      <Pressable key="o" accessibilityRole="button" accessibilityLabel="Close" onPress={() => undefined}>
+        <Pressable accessibilityRole="button" onPress={() => undefined}>
+          <Text>Copy</Text>
+        </Pressable>
+      </Pressable>,
+      ['the pressable "Copy" sits inside "Close", which a screen reader reads as one'],
+    ],
+    [
+      'a labelled picture that is never read out',
+      <Image key="i" source={icon} accessibilityLabel="No data" />,
+      ['the Image "No data" has a label that is never read out'],
+    ],
+    [
+      'a labelled view that is never read out',
+      <View key="v" accessibilityLabel="4 of 5 stars" />,
+      ['the View "4 of 5 stars" has a label that is never read out'],
+    ],
+  ])('finds %s', (_case, element, expected) => {
+    render(element)
+    const shown = shownElements()
+    expect([...controls(shown).flatMap(problemsOf), ...labelProblems(shown)]).toEqual(expected)
   })
 })
