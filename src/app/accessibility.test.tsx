@@ -173,6 +173,19 @@ describe('every screen, for screen readers', () => {
   })
 })
 
+it('a screen opened from another names its back arrow', async () => {
+  // A start screen that loads nothing, so only the stack itself changes while it opens the form.
+  const { navigation } = renderRoute('Classifieds', testServices({ baseUrl: server.baseUrl }))
+  await act(async () => navigation.navigate('Feedbacks'))
+  await settle(500)
+  const shown = shownElements()
+  const found = controls(shown)
+  expect(found.map(({ element }) => accessibleName(element))).toEqual(
+    expect.arrayContaining(['Choose Classifieds Types, back', 'Done']),
+  )
+  expect([...found.flatMap(problemsOf), ...labelProblems(shown)]).toEqual([])
+})
+
 describe('the overlays over every screen, for screen readers', () => {
   let dialog: { alert(request: AlertRequest): void } | null = null
   function DialogHandle() {
