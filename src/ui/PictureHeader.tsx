@@ -60,7 +60,8 @@ export function PictureHeader({ look, testID, title, slides, onBack, onShare }: 
         style={[styles.bottomBand, style.band]}
         pointerEvents="none"
       >
-        <HeadingText style={style.title} numberOfLines={style.titleLines} role="heading" aria-level={1}>
+        {/* Level one is the header bar's title, which these screens do not have. */}
+        <HeadingText style={style.title} numberOfLines={style.titleLines} role="heading" aria-level={2}>
           {title}
         </HeadingText>
       </LinearGradient>
