@@ -1,4 +1,4 @@
-import { acfText, acfTexts, contentOf, decodeList, decodeRecord, featuredImageOf, recordId, titleOf } from './records'
+import { acfText, acfTexts, contentOf, decodeList, decodeRecord, featuredImageOf, recordId, recordKey, titleOf } from './records'
 import { isSuccessReply } from './replies'
 
 const errorObject = { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }
@@ -53,6 +53,14 @@ describe('reading records of any shape', () => {
   it('takes only objects with a title as a single post record', () => {
     expect(decodeRecord({ id: 1, title: { rendered: 'A' } })).not.toBeNull()
     for (const value of [null, [], errorObject, { id: 1 }, { title: 'plain text' }]) expect(decodeRecord(value)).toBeNull()
+  })
+
+  it('keys every item of a list apart, also a record that comes twice', () => {
+    const list = decodeList([{ id: 4 }, { id: 4 }, { id: '4' }, {}, { id: 5 }])
+    const keys = list.map(recordKey)
+    expect(new Set(keys).size).toBe(list.length)
+    // Appending a page keeps the keys of the rows already there.
+    expect(decodeList([...list, { id: 4 }]).map(recordKey).slice(0, list.length)).toEqual(keys)
   })
 })
 

@@ -55,8 +55,13 @@ export function decodeRecord(value: unknown): PostRecord | null {
   return isObject(value) && isObject(value.title) ? value : null
 }
 
-/** Keeps list items keyed by the server id; falls back to the position for id-less records. */
+/**
+ * Keys list items by the server id and the position. The id alone is not enough: one
+ * answer may hold a record twice (a news page overlaps the one before it when a story
+ * came in between), and React drops or repeats rows whose keys collide. Lists only grow
+ * at their end, so an item keeps its key.
+ */
 export const recordKey = (record: unknown, index: number) => {
   const id = recordId(record)
-  return id === null ? `at-${index}` : String(id)
+  return id === null ? `at-${index}` : `${id}-at-${index}`
 }
