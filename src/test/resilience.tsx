@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native'
-import { act, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Component, Profiler, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react'
@@ -15,7 +15,7 @@ import { refusingBaseUrl, startCaseServer, type CaseServer } from './caseServer'
 import { screenMarkContext, type ScreenMark } from './lateUpdates'
 import { renderRoute } from './render'
 import { RAW_MARKERS, RECORD_CASES, SERVER_CASES, WELL_FORMED, type RecordCase, type ServerCase } from './resilienceCases'
-import { nodeHttp, testServices } from './services'
+import { nodeHttp, testServices, type TestServices } from './services'
 
 /**
  * The breadth check: every route that reads when it opens is run against every odd answer
@@ -127,7 +127,9 @@ function countedHttp(inner: HttpClient) {
 const pause = (ms: number) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)))
 
 /** Waits until no read is out and none has been sent for a round; answers may lead to further reads. */
-async function quiet(count: { sent: number; settled: number }) {
+type Count = { sent: number; settled: number }
+
+async function quiet(count: Count) {
   let last = -1
   for (let round = 0; round < 200; round += 1) {
     await pause(round < 2 ? 5 : 15)
@@ -152,6 +154,10 @@ function shownTexts(root: ReactTestInstance): string[] {
   }
   return texts
 }
+
+// Found by their props: a query by role and name would read every text under every button.
+const buttonsIn = (root: ReactTestInstance) =>
+  hostNodes(root).filter((node) => node.props.accessibilityRole === 'button' || node.props.role === 'button')
 
 const topRoute = (stack: string[]) => stack[stack.length - 1] ?? ''
 const rootOf = (route: string) => screen.queryByTestId(`screen:${route}`)
@@ -199,7 +205,7 @@ export async function startEnv(): Promise<Env> {
   return { server: await startCaseServer(), refused: await refusingBaseUrl() }
 }
 
-type Outcome = { run: string; problems: string[] }
+type Outcome = { run: string; problems: string[]; ms: number }
 
 /**
  * Renders, runs `body`, and adds what went wrong around it: crashes and logged errors.
@@ -212,6 +218,7 @@ async function oneRun(run: string, body: () => Promise<string[]>): Promise<Outco
   // Failed reads leave a line in the developer log, by design; it says nothing here.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
   let problems: string[]
+  const t0 = Date.now()
   try {
     problems = await body()
   } catch (thrown) {
@@ -222,7 +229,7 @@ async function oneRun(run: string, body: () => Promise<string[]>): Promise<Outco
   }
   problems.push(...watching.crashes)
   problems.push(...logged.map((line) => `console.error: ${line.slice(0, 300)}`))
-  return { run, problems }
+  return { run, problems, ms: Date.now() - t0 }
 }
 
 const kindOf = (route: string) => (watchedTable[route]?.linkOnly ? 'link' : 'main')
@@ -239,31 +246,77 @@ function expectedBusy(route: string, answer: ServerCase): 'busy' | 'shown' {
   return WAITS_FOR_A_FIRST_RECORD.has(route) && !answer.holdsRecords ? 'busy' : 'shown'
 }
 
-async function answeredRun(env: Env, route: string, answer: ServerCase): Promise<string[]> {
+type Opened = ReturnType<typeof renderRoute>
+
+/** The route opened over a start screen, so that it has a screen to go back to. */
+async function openOverStart(route: string, services: TestServices, params?: RouteParams): Promise<Opened> {
+  const view = renderRoute(START, services, { table: watchedTable, kind: kindOf(route) })
+  await act(async () => view.navigation.dispatch(StackActions.push(route, params)))
+  return view
+}
+
+/**
+ * Leaves the screen on top as a user would: by its own back button, or the header's back
+ * arrow, or else (Home has its profile button there) the device's back key.
+ */
+async function leave(view: Opened, count: Count): Promise<string[]> {
+  const top = topRoute(view.stack())
+  const root = rootOf(top)
+  const own = root ? buttonsIn(root).filter((button) => button.props.accessibilityLabel === 'Back') : []
+  const arrow = buttonsIn(screen.UNSAFE_root).filter((button) => button.props.accessibilityLabel === 'Start, back')
+  try {
+    if (own[0]) fireEvent.press(own[0])
+    else if (arrow[0]) fireEvent.press(arrow[0])
+    else await act(async () => view.navigation.goBack())
+    await quiet(count)
+  } catch (thrown) {
+    return [`leaving threw: ${messageOf(thrown)}`]
+  }
+  // The link entry's own back button leads to a fresh Home, as it does in the app.
+  const expected = own[0] && watchedTable[top]?.linkOnly ? 'Home' : START
+  const stack = view.stack().join(', ')
+  return stack === expected ? [] : [`back from ${top} left the stack at ${stack}`]
+}
+
+/** Calls, shares and directions go out exactly as received too. */
+function lookAtDevice(services: TestServices): string[] {
+  const sent = [
+    ...services.calls.share.map((sheet) => sheet.message),
+    ...services.calls.dial,
+    ...services.calls.openMap,
+    ...services.calls.shorten.flatMap((description) => Object.values(description).filter((value) => typeof value === 'string')),
+  ]
+  return RAW_MARKERS.flatMap(([marker, raw]) =>
+    sent.filter((text) => text.includes(marker) && !text.includes(raw)).map((text) => `sent to the device altered: ${JSON.stringify(text.slice(0, 120))}`),
+  )
+}
+
+async function answeredRun(env: Env, route: string, answer: ServerCase & { kind: 'json' | 'failure' }): Promise<string[]> {
   const { server } = env
-  const refused = answer.kind === 'failure' && answer.reply === 'refused'
-  if (!refused && answer.reply !== 'refused') server.answerWith(answer.reply)
-  const { services, count } = servicesFor(env, refused ? env.refused : server.baseUrl)
-  const view = renderRoute(route, services, { table: watchedTable, kind: kindOf(route) })
+  if (answer.reply !== 'refused') server.answerWith(answer.reply)
+  const { services, count } = servicesFor(env, answer.reply === 'refused' ? env.refused : server.baseUrl)
+  const view = await openOverStart(route, services)
   try {
     await quiet(count)
     if (count.sent === 0) return ['sent no read this time']
     const entities = answer.kind === 'json' && answer.entities ? (READS_ONLY_PICTURES.has(route) ? 'maybe' : 'shown') : 'none'
-    return lookAt(view.stack(), expectedBusy(route, answer), entities)
+    const problems = lookAt(view.stack(), expectedBusy(route, answer), entities)
+    // Whatever came, or did not, back still works.
+    problems.push(...(await leave(view, count)))
+    return problems
   } finally {
     view.unmount()
   }
 }
 
-/** Opens the route over a start screen, goes back while its reads are out, then lets the answers come. */
+/** Opens the route, goes back while its reads are out, then lets the answers come. */
 async function lateRun(env: Env, route: string, answer: ServerCase & { kind: 'slow' }): Promise<string[]> {
   const { server } = env
   server.answerWith(answer.reply)
   server.hold()
   const { services, count } = servicesFor(env, server.baseUrl)
-  const view = renderRoute(START, services, { table: watchedTable, kind: kindOf(route) })
+  const view = await openOverStart(route, services)
   try {
-    await act(async () => view.navigation.dispatch(StackActions.push(route)))
     // Until every read that went out is waiting at the server.
     for (let round = 0; round < 200 && (count.sent === 0 || server.waiting() < count.sent - count.settled); round += 1) await pause(5)
     await pause(10)
@@ -294,14 +347,26 @@ async function lateRun(env: Env, route: string, answer: ServerCase & { kind: 'sl
   }
 }
 
-async function recordRun(env: Env, route: string, param: string, recordCase: RecordCase): Promise<string[]> {
+/** Opens a detail route with the record, presses each of its buttons, and goes back. */
+async function recordRun(env: Env, route: string, param: string, recordCase: RecordCase, loads: boolean): Promise<string[]> {
   env.server.answerWith(WELL_FORMED)
   const { services, count } = servicesFor(env, env.server.baseUrl)
   const params = (recordCase.record === undefined ? undefined : { [param]: recordCase.record }) as RouteParams | undefined
-  const view = renderRoute(route, services, { table: watchedTable, kind: kindOf(route), params })
+  const view = await openOverStart(route, services, params)
   try {
     await quiet(count)
-    return lookAt(view.stack(), 'shown', recordCase.entities ? 'shown' : 'none')
+    const problems = lookAt(view.stack(), 'shown', recordCase.entities ? 'shown' : 'none')
+    // A detail screen shows the record it was handed; only one with reads of its own may send any.
+    if (!loads && count.sent > 0) problems.push(`sent ${count.sent} reads for a record it was handed`)
+    const root = rootOf(route)
+    for (const button of root ? buttonsIn(root) : []) {
+      if (button.props.accessibilityLabel === 'Back') continue
+      fireEvent.press(button)
+    }
+    await quiet(count)
+    problems.push(...lookAtDevice(services))
+    problems.push(...(await leave(view, count)))
+    return problems
   } finally {
     view.unmount()
   }
@@ -338,7 +403,7 @@ export async function tryRoute(env: Env, route: string): Promise<RouteReport> {
   }
   if (param) {
     for (const recordCase of RECORD_CASES) {
-      runs.push(await oneRun(`${route} × record: ${recordCase.name}`, () => recordRun(env, route, param, recordCase)))
+      runs.push(await oneRun(`${route} × record: ${recordCase.name}`, () => recordRun(env, route, param, recordCase, loads)))
     }
   }
   return { route, loads, takesRecord: param !== undefined, runs }
@@ -363,6 +428,7 @@ export function writeShard(shard: number, of: number, reports: readonly RouteRep
     recordCases: RECORD_CASES.map((recordCase) => recordCase.name),
     runs: runs.length,
     passed: runs.filter((run) => run.problems.length === 0).length,
+    slowest: [...runs].sort((a, b) => b.ms - a.ms).slice(0, 5).map((run) => `${run.run}: ${run.ms} ms`),
     failures: runs.filter((run) => run.problems.length > 0).map((run) => ({ run: run.run, problems: run.problems })),
   }
   writeFileSync(join(SHARD_DIR, `shard-${shard}.json`), `${JSON.stringify(summary, null, 2)}\n`)
