@@ -28,6 +28,7 @@ module.exports = async function globalTeardown(globalConfig) {
     `${JSON.stringify(
       {
         summary: line,
+        at: new Date().toISOString(),
         runs,
         passed,
         shards: shards.map((shard) => shard.shard),

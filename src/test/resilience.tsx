@@ -113,12 +113,20 @@ for (const name of routeNames) watchRoute(name, routeTable[name])
 
 /** The real client, counting reads so a run can wait until every answer has been handled. */
 function countedHttp(inner: HttpClient) {
-  const count = { sent: 0, settled: 0 }
+  const count: Count = { sent: 0, settled: 0, failed: 0 }
   const counted = (read: Promise<unknown>) => {
     count.sent += 1
-    return read.finally(() => {
-      count.settled += 1
-    })
+    return read.then(
+      (body) => {
+        count.settled += 1
+        return body
+      },
+      (error: unknown) => {
+        count.settled += 1
+        count.failed += 1
+        throw error
+      },
+    )
   }
   const http: HttpClient = { ...inner, getJson: (route) => counted(inner.getJson(route)), getJsonAt: (url) => counted(inner.getJsonAt(url)) }
   return { http, count }
@@ -127,7 +135,7 @@ function countedHttp(inner: HttpClient) {
 const pause = (ms: number) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)))
 
 /** Waits until no read is out and none has been sent for a round; answers may lead to further reads. */
-type Count = { sent: number; settled: number }
+type Count = { sent: number; settled: number; failed: number }
 
 async function quiet(count: Count) {
   let last = -1
@@ -278,6 +286,40 @@ async function leave(view: Opened, count: Count): Promise<string[]> {
   return stack === expected ? [] : [`back from ${top} left the stack at ${stack}`]
 }
 
+const PHONE = { x: 0, y: 0, width: 360, height: 640 }
+
+/** Gives every view of the screen on top that measures itself a phone-sized box. */
+async function layOut(view: Opened) {
+  const root = rootOf(topRoute(view.stack()))
+  if (!root) return
+  await act(async () => {
+    for (const node of hostNodes(root)) {
+      if (typeof node.props.onLayout === 'function') fireEvent(node, 'layout', { nativeEvent: { layout: PHONE } })
+    }
+  })
+}
+
+/**
+ * Picks the first stop in each picker that offers one, as a user choosing a route would.
+ * A choice may start a search that replaces the pickers by the busy indicator until it
+ * answers, so each picker is found afresh once the last choice has settled.
+ */
+async function chooseStops(view: Opened, count: Count) {
+  const pickers = () => {
+    const root = rootOf(topRoute(view.stack()))
+    return root ? hostNodes(root).filter((node) => Array.isArray(node.props.items)) : []
+  }
+  const total = pickers().length
+  for (let at = 0; at < total; at += 1) {
+    const picker = pickers()[at]
+    const items = (picker?.props.items ?? []) as { value: string }[]
+    // The first item is the placeholder.
+    if (!picker || items.length < 2) continue
+    fireEvent(picker, 'change', { nativeEvent: { newValue: items[1]?.value, newIndex: 1 } })
+    await quiet(count)
+  }
+}
+
 /** Calls, shares and directions go out exactly as received too. */
 function lookAtDevice(services: TestServices): string[] {
   const sent = [
@@ -300,7 +342,20 @@ async function answeredRun(env: Env, route: string, answer: ServerCase & { kind:
     await quiet(count)
     if (count.sent === 0) return ['sent no read this time']
     const entities = answer.kind === 'json' && answer.entities ? (READS_ONLY_PICTURES.has(route) ? 'maybe' : 'shown') : 'none'
-    const problems = lookAt(view.stack(), expectedBusy(route, answer), entities)
+    const busy = expectedBusy(route, answer)
+    const problems = lookAt(view.stack(), busy, entities)
+    if (problems.length === 0) {
+      // What only shows once measured (banners, the popup, the tab pager) or chosen (a stop,
+      // whose search is answered in the same way) must hold up too.
+      await layOut(view)
+      const failedBefore = count.failed
+      await chooseStops(view, count)
+      await quiet(count)
+      // A search that fails keeps its busy indicator, as any read does (a stop name of
+      // two megabytes makes an address no server takes).
+      const then = count.failed > failedBefore ? 'busy' : busy
+      problems.push(...lookAt(view.stack(), then, entities).map((problem) => `after layout and choices: ${problem}`))
+    }
     // Whatever came, or did not, back still works.
     problems.push(...(await leave(view, count)))
     return problems
