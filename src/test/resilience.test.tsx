@@ -7,6 +7,7 @@ import { useRequest } from '@/service/useRequest'
 import { Busy } from '@/ui/patterns'
 
 import { startEnv, tryRoute, watchRoute, type Env } from './resilience'
+import { SERVER_CASES } from './resilienceCases'
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
 jest.mock('react', () => require('@/test/lateUpdates').watchedReact(jest.requireActual('react')))
@@ -103,6 +104,6 @@ describe('the resilience suite', () => {
     watchRoute('Sound', { screen: listScreen((body) => <Text>{firstTitle(body) || 'Nothing yet'}</Text>), title: 'Trial Sound' })
     const report = await tryRoute(env, 'Sound')
     expect(report.runs.filter((run) => run.problems.length > 0)).toEqual([])
-    expect(report.runs).toHaveLength(16)
+    expect(report.runs).toHaveLength(SERVER_CASES.length)
   }, 60_000)
 })

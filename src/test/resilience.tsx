@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { Component, Profiler, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { Component, Profiler, useState, type ComponentType, type ReactNode } from 'react'
 import { Text, View } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
 
@@ -42,7 +42,7 @@ const START_TEXT = 'Where the user came from'
 
 // ---- the screens under watch ----
 
-type Watch = { marks: (ScreenMark & { mounted: boolean; rendersAfterGone: number })[]; crashes: string[] }
+type Watch = { marks: (ScreenMark & { rendersAfterGone: number })[]; crashes: string[] }
 let watching: Watch = { marks: [], crashes: [] }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -64,17 +64,10 @@ class Boundary extends Component<{ name: string; children: ReactNode }, { failed
 function watched(name: string, Screen: ComponentType): ComponentType {
   function Watched() {
     const Mark = screenMarkContext()
-    // One mark for the life of this screen, made with it, so the run sees it at once. The
-    // run holds it; the screen keeps its place in the run's list.
-    const [at] = useState(() => watching.marks.push({ name, gone: false, late: [], mounted: true, rendersAfterGone: 0 }) - 1)
-    const run = watching
-    const own = run.marks[at]!
-    useEffect(
-      () => () => {
-        own.mounted = false
-      },
-      [own],
-    )
+    // One mark for the life of this screen, made with it; the run holds it, so the test
+    // can mark the screen gone. A screen lives within one run.
+    const [at] = useState(() => watching.marks.push({ name, gone: false, late: [], rendersAfterGone: 0 }) - 1)
+    const own = watching.marks[at]!
     return (
       <Boundary name={name}>
         <Mark.Provider value={own}>
@@ -96,11 +89,7 @@ function watched(name: string, Screen: ComponentType): ComponentType {
   return Watched
 }
 
-function StartScreen() {
-  // Read so that the start screen, too, is inside the watched React.
-  useContext(screenMarkContext())
-  return <Text>{START_TEXT}</Text>
-}
+const StartScreen = () => <Text>{START_TEXT}</Text>
 
 const watchedTable: Record<string, RouteEntry> = { [START]: { screen: StartScreen, title: 'Start' } }
 /** Puts a route under watch; the suite's own tests add faulty screens to see that each fault is caught. */
@@ -134,17 +123,19 @@ function countedHttp(inner: HttpClient) {
 
 const pause = (ms: number) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)))
 
-/** Waits until no read is out and none has been sent for a round; answers may lead to further reads. */
 type Count = { sent: number; settled: number; failed: number }
 
+/** Waits until no read is out and none has been sent for a round; answers may lead to further reads. */
 async function quiet(count: Count) {
+  // Generous: a busy machine running every suite at once may be slow to answer.
+  const deadline = Date.now() + 10_000
   let last = -1
-  for (let round = 0; round < 200; round += 1) {
+  for (let round = 0; Date.now() < deadline; round += 1) {
     await pause(round < 2 ? 5 : 15)
     if (count.sent === count.settled && count.sent === last) return
     last = count.sent === count.settled ? count.sent : -1
   }
-  throw new Error(`reads still out after 3 s (${count.sent - count.settled} of ${count.sent})`)
+  throw new Error(`reads still out after 10 s (${count.sent - count.settled} of ${count.sent})`)
 }
 
 // ---- what is on screen ----
@@ -187,10 +178,12 @@ function lookAt(stack: string[], busy: 'busy' | 'shown', entities: 'none' | 'sho
   const root = rootOf(top)
   if (!root) return [`nothing of ${top || 'any screen'} is drawn (stack: ${stack.join(', ')})`]
   const title = watchedTable[top]?.title
-  // An empty list under a header is drawn as the screen's Part wants it; without a header
-  // bar the screen itself must draw something, or the user sees a white screen.
+  // Most lists show nothing at all when empty, under their header; without a header bar
+  // the screen itself must draw something, or the user sees a white screen.
   if (title) {
-    if (screen.queryAllByText(title).length === 0) problems.push(`the header title "${title}" is missing`)
+    // The header bar's own title: the same words drawn in the content do not count.
+    const inContent = new Set(hostNodes(root))
+    if (!screen.queryAllByText(title).some((node) => !inContent.has(node))) problems.push(`the header title "${title}" is missing`)
   } else if (!drawsSomething(root)) problems.push(`${top} draws nothing: a white screen`)
   if (isBusy(root) !== (busy === 'busy')) problems.push(busy === 'busy' ? 'the busy indicator went away' : 'the busy indicator stays')
   if (entities !== 'none') {
