@@ -1,6 +1,19 @@
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs')
 const { join } = require('node:path')
 
+/** Runs and passes of each case, over all shards. */
+function byCase(shards) {
+  const total = {}
+  for (const shard of shards) {
+    for (const [name, { runs, passed }] of Object.entries(shard.byCase)) {
+      total[name] ??= { runs: 0, passed: 0 }
+      total[name].runs += runs
+      total[name].passed += passed
+    }
+  }
+  return total
+}
+
 /** Adds up the resilience shards that ran, prints one line and writes test-results/resilience.json. */
 module.exports = async function globalTeardown(globalConfig) {
   const results = join(globalConfig.rootDir, 'test-results')
@@ -37,6 +50,7 @@ module.exports = async function globalTeardown(globalConfig) {
         quietRoutes: all('quietRoutes'),
         serverCases: shards[0].serverCases,
         recordCases: shards[0].recordCases,
+        byCase: byCase(shards),
         failures: all('failures'),
       },
       null,

@@ -474,6 +474,12 @@ export function writeShard(shard: number, of: number, reports: readonly RouteRep
     quietRoutes: reports.filter((report) => !report.loads && !report.takesRecord).map((report) => report.route),
     serverCases: SERVER_CASES.map((answer) => answer.name),
     recordCases: RECORD_CASES.map((recordCase) => recordCase.name),
+    byCase: Object.fromEntries(
+      [...SERVER_CASES.map((answer) => answer.name), ...RECORD_CASES.map((recordCase) => `record: ${recordCase.name}`)].map((name) => {
+        const ofCase = runs.filter((run) => run.run.endsWith(` × ${name}`))
+        return [name, { runs: ofCase.length, passed: ofCase.filter((run) => run.problems.length === 0).length }]
+      }),
+    ),
     runs: runs.length,
     passed: runs.filter((run) => run.problems.length === 0).length,
     slowest: [...runs].sort((a, b) => b.ms - a.ms).slice(0, 5).map((run) => `${run.run}: ${run.ms} ms`),
