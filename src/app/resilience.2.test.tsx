@@ -4,5 +4,5 @@ import { resilienceShard } from '@/test/resilienceShard'
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
 jest.mock('react', () => require('@/test/lateUpdates').watchedReact(jest.requireActual('react')))
 
-// One shard of four, so Jest runs them side by side; together they cover every route.
-resilienceShard(2, 4)
+// One shard of six, so Jest runs them side by side; together they cover every route.
+resilienceShard(2, 6)
