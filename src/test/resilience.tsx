@@ -348,6 +348,13 @@ async function answeredRun(env: Env, route: string, answer: ServerCase & { kind:
       // two megabytes makes an address no server takes).
       const then = count.failed > failedBefore ? 'busy' : busy
       problems.push(...lookAt(view.stack(), then, entities).map((problem) => `after layout and choices: ${problem}`))
+      // A contact's share and call buttons build their messages from the odd records.
+      const root = rootOf(topRoute(view.stack()))
+      for (const button of root ? buttonsIn(root) : []) {
+        if (/^(Share|Call) |^Make a call$/.test(String(button.props.accessibilityLabel))) fireEvent.press(button)
+      }
+      await quiet(count)
+      problems.push(...lookAtDevice(services))
     }
     // Whatever came, or did not, back still works.
     problems.push(...(await leave(view, count)))
