@@ -162,13 +162,13 @@ const topRoute = (stack: string[]) => stack[stack.length - 1] ?? ''
 const rootOf = (route: string) => screen.queryByTestId(`screen:${route}`)
 const isBusy = (root: ReactTestInstance) => root.findAll((node) => node.props.accessibilityLabel === 'Loading', { deep: true }).length > 0
 
-/** Something a user can see: a text, a picture or the spinner. */
-const drawsSomething = (root: ReactTestInstance) =>
+/** Something a user can see: a text, a picture or (unless asked besides it) the spinner. */
+const drawsSomething = (root: ReactTestInstance, { besidesSpinner = false } = {}) =>
   hostNodes(root).some(
     (node) =>
       node.children.some((child) => typeof child === 'string' && child.trim() !== '') ||
       String(node.type) === 'Image' ||
-      node.props.accessibilityLabel === 'Loading',
+      (!besidesSpinner && node.props.accessibilityLabel === 'Loading'),
   )
 
 /** The problems with what the screen on top shows now; an empty list when all is well. */
@@ -186,6 +186,8 @@ function lookAt(stack: string[], busy: 'busy' | 'shown', entities: 'none' | 'sho
     if (!screen.queryAllByText(title).some((node) => !inContent.has(node))) problems.push(`the header title "${title}" is missing`)
   } else if (!drawsSomething(root)) problems.push(`${top} draws nothing: a white screen`)
   if (isBusy(root) !== (busy === 'busy')) problems.push(busy === 'busy' ? 'the busy indicator went away' : 'the busy indicator stays')
+  // While busy, the spinner is all the content area shows.
+  else if (busy === 'busy' && drawsSomething(root, { besidesSpinner: true })) problems.push('the busy indicator shares the screen with content')
   if (entities !== 'none') {
     const texts = shownTexts(root)
     for (const [marker, raw] of RAW_MARKERS) {
@@ -381,6 +383,8 @@ async function lateRun(env: Env, route: string, answer: ServerCase & { kind: 'sl
     if (!root) problems.push(`nothing of ${route} is drawn while its reads are out`)
     else if (isBusy(root) !== !NEVER_BUSY_AT_OPEN.has(route))
       problems.push(NEVER_BUSY_AT_OPEN.has(route) ? 'busy while its reads are out' : 'not busy while its reads are out')
+    else if (!NEVER_BUSY_AT_OPEN.has(route) && drawsSomething(root, { besidesSpinner: true }))
+      problems.push('the busy indicator shares the screen with content while its reads are out')
 
     await act(async () => view.navigation.goBack())
     const marks = watching.marks.filter((mark) => mark.name === route)
