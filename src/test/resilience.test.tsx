@@ -75,6 +75,19 @@ const FAULTS = [
     caught: 'records without title or acf: console.error: Encountered two children with the same key',
   },
   {
+    name: 'BusyWithContent',
+    screen: function BusyWithContent() {
+      const answer = useRequest(LIST, keep)
+      return (
+        <>
+          {answer.status === 'ok' ? null : <Busy />}
+          <Text>Half drawn</Text>
+        </>
+      )
+    },
+    caught: 'connection refused: the busy indicator shares the screen with content',
+  },
+  {
     name: 'WhiteScreen',
     screen: listScreen(() => null),
     caught: 'an empty list: WhiteScreen draws nothing: a white screen',
