@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module'
 
 import { register } from './posting.e2e.mjs'
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -50,9 +50,7 @@ async function check(page, where) {
 }
 
 async function home(page, app) {
-  await page.goto(app.origin)
-  await visible(page.getByText('My Torvale', { exact: true })).waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await button(page, 'News').waitFor()
 }
 

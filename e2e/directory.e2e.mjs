@@ -1,10 +1,8 @@
 // The directory: a shopping trade from the hub, a tabbed directory, and the MLA's profile.
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 async function fromHome(page, app, tile) {
-  await page.goto(app.origin)
-  await page.getByText('My Torvale', { exact: true }).first().waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await page.getByRole('button', { name: tile, exact: true }).click()
 }
 

@@ -1,5 +1,5 @@
 // Guides and classifieds: the tourism share, the history hand-over, film times, a call from an advertisement.
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 async function serverList(app, route) {
   const response = await fetch(`${app.baseUrl}wp-json/wp/v2/${route}`)
@@ -7,9 +7,7 @@ async function serverList(app, route) {
 }
 
 async function openFromHome(page, app, tile) {
-  await page.goto(app.origin)
-  await page.getByText('My Torvale', { exact: true }).first().waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await page.getByRole('button', { name: tile, exact: true }).click()
 }
 

@@ -1,5 +1,5 @@
 // News: the paged feed, the article, sharing as a short link, and entry by link or notification.
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 const FEED_PAGE = /\/wp-json\/wp\/v2\/news\?per_page=10&offset=(\d+)$/
 
@@ -11,9 +11,7 @@ async function serverStories(app) {
 }
 
 async function openFeed(page, app) {
-  await page.goto(app.origin)
-  await page.getByText('My Torvale', { exact: true }).first().waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await page.getByRole('button', { name: 'News', exact: true }).click()
   await page.locator('[data-testid="news-row"]').first().waitFor()
 }

@@ -6,7 +6,7 @@ import path from 'node:path'
 
 import sharp from 'sharp'
 
-import { closePopup } from './start.e2e.mjs'
+import { closePopup, openHome } from './start.e2e.mjs'
 
 const PHONE = '9876543210'
 
@@ -48,9 +48,7 @@ const text = (page, value) => visible(page.getByText(value, { exact: true }))
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }))
 
 export async function register(page, app, name) {
-  await page.goto(app.origin)
-  await text(page, 'My Torvale').waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await button(page, 'Profile').click()
   await page.getByPlaceholder('Type fullname here.').fill(name)
   await page.getByPlaceholder('Type mobile number here').fill(PHONE)

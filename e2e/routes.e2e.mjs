@@ -3,7 +3,7 @@
 // checks the screen's header title (or that a picture-header screen has no header bar),
 // goes back and checks it landed where it came from. The titles below are written out here,
 // not read from the app, so that the journey checks the app rather than repeats it.
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 /** Every route of the app: the main stack's 110 and the link entry's article. */
 const ALL_ROUTES = [
@@ -272,10 +272,8 @@ function plan(name, routes) {
   promised.set(name, [...(promised.get(name) ?? []), ...routes])
 }
 
-async function openHome(page, app) {
-  await page.goto(app.origin)
-  await page.getByText(HOME, { exact: true }).first().waitFor()
-  await closePopup(page)
+async function launch(page, app) {
+  await openHome(page, app)
   await expectPlace(page, HOME_PLACE, 'Home at launch')
   arrived('Home', HOME)
 }
@@ -354,7 +352,7 @@ const steps = [
         await held
         await route.continue()
       })
-      await openHome(page, app)
+      await launch(page, app)
 
       let banks = 0
       for (const [at, tile] of HOME_TILES.entries()) {
@@ -395,7 +393,7 @@ const steps = [
   {
     name: TRADES_JOURNEY,
     async run({ page, app }) {
-      await openHome(page, app)
+      await launch(page, app)
       await button(page, 'Shopping').click()
       const hub = place('Shopping', HOME)
       await expectPlace(page, hub, 'the shopping hub')
@@ -409,7 +407,7 @@ const steps = [
   {
     name: BLOOD_JOURNEY,
     async run({ page, app }) {
-      await openHome(page, app)
+      await launch(page, app)
       await button(page, 'Blood Bank').click()
       const hub = place('Blood Bank', HOME)
       await expectPlace(page, hub, 'the blood bank')
@@ -433,7 +431,7 @@ const steps = [
     timeout: 20_000,
     async run({ page, app, context }) {
       await keepOutsideOut(context, app)
-      await openHome(page, app)
+      await launch(page, app)
       for (const [at, list] of LISTS.entries()) {
         const [record] = await serverList(app, list.records)
         if (!record) throw new Error(`the demo town has nothing under ${list.route}`)
@@ -476,7 +474,7 @@ const steps = [
     name: PROFILE_JOURNEY,
     timeout: 20_000,
     async run({ page, app }) {
-      await openHome(page, app)
+      await launch(page, app)
       await visit(page, {
         tap: () => button(page, 'Profile').click(),
         route: 'Register',

@@ -10,9 +10,7 @@ export const journeys = [
   {
     name: 'the browser back button acts as the back key',
     async run({ page, app }) {
-      await page.goto(app.origin)
-      await page.getByText('My Torvale', { exact: true }).first().waitFor()
-      await closePopup(page)
+      await openHome(page, app)
       await page.getByRole('button', { name: 'News', exact: true }).click()
       await page.getByText('News', { exact: true }).filter({ visible: true }).first().waitFor()
       await page.goBack()
@@ -22,9 +20,7 @@ export const journeys = [
   {
     name: 'the browser forward button leaves the screen on show as it is',
     async run({ page, app }) {
-      await page.goto(app.origin)
-      await page.getByText('My Torvale', { exact: true }).first().waitFor()
-      await closePopup(page)
+      await openHome(page, app)
       await page.getByRole('button', { name: 'Shopping', exact: true }).click()
       await page.getByRole('button', { name: 'Bakery', exact: true }).click()
       await page.getByText('Bakery', { exact: true }).filter({ visible: true }).first().waitFor()
@@ -42,9 +38,7 @@ export const journeys = [
   {
     name: 'a jump back over two history entries closes two screens',
     async run({ page, app }) {
-      await page.goto(app.origin)
-      await page.getByText('My Torvale', { exact: true }).first().waitFor()
-      await closePopup(page)
+      await openHome(page, app)
       await page.getByRole('button', { name: 'Shopping', exact: true }).click()
       await page.getByRole('button', { name: 'Bakery', exact: true }).click()
       await page.getByText('Bakery', { exact: true }).filter({ visible: true }).first().waitFor()
@@ -62,6 +56,13 @@ export const journeys = [
     },
   },
 ]
+
+/** A fresh launch of the app, on Home with its popup closed. */
+export async function openHome(page, app) {
+  await page.goto(app.origin)
+  await page.getByText('My Torvale', { exact: true }).first().waitFor()
+  await closePopup(page)
+}
 
 export async function closePopup(page) {
   const close = page.getByRole('button', { name: 'Close', exact: true })

@@ -1,16 +1,14 @@
 // Timetables and digital services: the stop searches against the demo town, and the
 // embedded view of a public service's site.
 import { readEnvFile } from '../scripts/lib/env.mjs'
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 const rows = (page) => page.getByTestId('service-row')
 // The header's back arrow is a link named after the screen below ("My Torvale, back").
 const backArrow = (page) => page.locator('[aria-label$=", back"], [aria-label="Go back"]').first()
 
 async function openFromHome(page, app, tile) {
-  await page.goto(app.origin)
-  await page.getByText('My Torvale', { exact: true }).first().waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await page.getByRole('button', { name: tile, exact: true }).click()
 }
 

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 
 import { pickFromGallery, register } from './posting.e2e.mjs'
-import { closePopup } from './start.e2e.mjs'
+import { openHome } from './start.e2e.mjs'
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
 const SHOTS = path.resolve(ROOT, process.env.TORVALE_SCREENSHOTS_DIR || path.join('test-results', 'screenshots'))
@@ -38,9 +38,7 @@ async function shoot(page, name) {
 }
 
 async function home(page, app) {
-  await page.goto(app.origin)
-  await visible(page.getByText('My Torvale', { exact: true })).waitFor()
-  await closePopup(page)
+  await openHome(page, app)
   await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'hidden' })
 }
 

@@ -32,6 +32,11 @@ async function waitForHealth(origin, child, timeoutMs) {
   throw new Error('The ContentService did not answer in time')
 }
 
+const running = new Set()
+process.once('exit', () => {
+  for (const child of running) child.kill('SIGKILL')
+})
+
 /**
  * Starts the real ContentService (its own process, as `npm start` does) on a free port
  * with a fresh data folder, so each run sees the demo town as seeded.
@@ -50,8 +55,9 @@ export async function startServer(env, { seedArgs = [], quiet = true } = {}) {
     env: serverEnv,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   })
-  // However the caller ends, its servers end with it.
-  process.once('exit', () => child.exitCode === null && child.kill('SIGKILL'))
+  // However the caller ends, its servers end with it: one exit hook for all of them.
+  running.add(child)
+  child.once('exit', () => running.delete(child))
   const origin = `http://127.0.0.1:${port}`
   try {
     await waitForHealth(origin, child, 60_000)
