@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet } from 'react-native'
 
 import { photoChoice, type PhotoSource } from '@/service/photoChoice'
 
+import { BottomSheet } from './BottomSheet'
 import { BodyText, HeadingText } from './texts'
 import { colors } from './theme'
 
@@ -42,46 +43,31 @@ export function PhotoChoiceHost() {
   }
 
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => answer(null)} aria-label="Select a Photo">
-      <View style={styles.screen}>
-        {/* Behind the sheet, not around it: a pressable around it would be read as one
-            element, and screen readers could not reach the choices inside. */}
+    <BottomSheet
+      visible={open}
+      label="Select a Photo"
+      closeLabel="Close photo choice"
+      onClose={() => answer(null)}
+      style={styles.sheet}
+    >
+      <HeadingText style={styles.title}>Select a Photo</HeadingText>
+      {choices.map((choice) => (
         <Pressable
-          style={styles.backdrop}
-          onPress={() => answer(null)}
+          key={choice.label}
           accessibilityRole="button"
-          accessibilityLabel="Close photo choice"
-        />
-        <View style={styles.sheet}>
-          <HeadingText style={styles.title}>Select a Photo</HeadingText>
-          {choices.map((choice) => (
-            <Pressable
-              key={choice.label}
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              style={styles.choice}
-              onPress={() => answer(choice.source)}
-            >
-              <BodyText style={choice.source === null ? styles.cancel : styles.label}>{choice.label}</BodyText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+          accessibilityLabel={choice.label}
+          style={styles.choice}
+          onPress={() => answer(choice.source)}
+        >
+          <BodyText style={choice.source === null ? styles.cancel : styles.label}>{choice.label}</BodyText>
+        </Pressable>
+      ))}
+    </BottomSheet>
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    backgroundColor: colors.surface,
-    width: '100%',
-    maxWidth: 520,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 12,
-  },
+  sheet: { paddingVertical: 12 },
   title: { paddingHorizontal: 20, paddingVertical: 8 },
   choice: {
     paddingHorizontal: 20,

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard'
 import { useEffect, useState } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { sharePanel } from '@/service/sharePanel'
 import type { ShareSheet } from '@/service/types'
 
+import { BottomSheet } from './BottomSheet'
 import { BodyText, HeadingText } from './texts'
 import { colors } from './theme'
 
@@ -23,41 +24,33 @@ export function SharePanelHost() {
   if (!sheet) return null
   const close = () => setSheet(null)
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={sheet.title}>
-      <View style={styles.screen}>
-        {/* Behind the panel, not around it, so screen readers reach the panel's own buttons. */}
-        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close share panel" />
-        <View style={styles.panel}>
-          <HeadingText style={styles.title}>{sheet.title}</HeadingText>
-          <View style={styles.message}>
-            <BodyText selectable testID="share-message">
-              {sheet.message}
-            </BodyText>
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.action}
-              onPress={() => {
-                void Clipboard.setStringAsync(sheet.message).then(() => setCopied(true))
-              }}
-            >
-              <HeadingText style={styles.actionText}>{copied ? 'Copied' : 'Copy'}</HeadingText>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
-              <HeadingText style={styles.actionText}>Close</HeadingText>
-            </Pressable>
-          </View>
-        </View>
+    <BottomSheet visible label={sheet.title} closeLabel="Close share panel" onClose={close} style={styles.panel}>
+      <HeadingText style={styles.title}>{sheet.title}</HeadingText>
+      <View style={styles.message}>
+        <BodyText selectable testID="share-message">
+          {sheet.message}
+        </BodyText>
       </View>
-    </Modal>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => {
+            void Clipboard.setStringAsync(sheet.message).then(() => setCopied(true))
+          }}
+        >
+          <HeadingText style={styles.actionText}>{copied ? 'Copied' : 'Copy'}</HeadingText>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={close}>
+          <HeadingText style={styles.actionText}>Close</HeadingText>
+        </Pressable>
+      </View>
+    </BottomSheet>
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  panel: { backgroundColor: colors.surface, width: '100%', maxWidth: 520, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  panel: { padding: 20 },
   title: { marginBottom: 12 },
   message: { backgroundColor: colors.background, borderRadius: 8, padding: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

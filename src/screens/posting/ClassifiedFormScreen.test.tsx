@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { decodeList, titleOf } from '@/service/records'
 
 import { startTestServer, type TestServer } from '../../../server/src/testing'
-import { leadingInteger } from './classifiedForms'
+import { type CheckName, leadingInteger } from './classifiedForms'
 import { choose, closeAlert, openForm, photos, pressDone, settle, shownAlert, tapPhoto, type } from './testing'
 
 let server: TestServer
@@ -12,22 +12,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-type Check =
-  | 'photos'
-  | 'amount'
-  | 'area'
-  | 'brand'
-  | 'year'
-  | 'fuel'
-  | 'model'
-  | 'breed'
-  | 'age'
-  | 'mobile'
-  | 'kilometres'
-  | 'location'
-  | 'heading and description'
-
-const alerts: Record<Check, [title: string, message: string]> = {
+const alerts: Record<CheckName, [title: string, message: string]> = {
   photos: ['Failed', 'Add photo'],
   amount: ['Failed', 'Enter amount'],
   area: ['Failed ', 'Enter area'],
@@ -40,20 +25,20 @@ const alerts: Record<Check, [title: string, message: string]> = {
   mobile: ['Failed', 'Enter mobile number'],
   kilometres: ['Failed', 'Enter kilometer driven'],
   location: ['Failed', 'Enter location'],
-  'heading and description': ['Failed', 'Enter heading and description'],
+  headingAndDescription: ['Failed', 'Enter heading and description'],
 }
 
 type Route = 'AddRealEstate' | 'AddVehicleClassifieds' | 'AddElectronicsClassifieds' | 'AddPetsClassifieds' | 'AddOtherClassifieds'
 
-const orders: Record<Route, Check[]> = {
-  AddRealEstate: ['photos', 'amount', 'area', 'mobile', 'location', 'heading and description'],
-  AddVehicleClassifieds: ['photos', 'amount', 'brand', 'year', 'fuel', 'model', 'mobile', 'kilometres', 'location', 'heading and description'],
-  AddElectronicsClassifieds: ['photos', 'amount', 'brand', 'year', 'model', 'mobile', 'location', 'heading and description'],
-  AddPetsClassifieds: ['photos', 'amount', 'breed', 'age', 'mobile', 'location', 'heading and description'],
-  AddOtherClassifieds: ['photos', 'amount', 'mobile', 'location', 'heading and description'],
+const orders: Record<Route, CheckName[]> = {
+  AddRealEstate: ['photos', 'amount', 'area', 'mobile', 'location', 'headingAndDescription'],
+  AddVehicleClassifieds: ['photos', 'amount', 'brand', 'year', 'fuel', 'model', 'mobile', 'kilometres', 'location', 'headingAndDescription'],
+  AddElectronicsClassifieds: ['photos', 'amount', 'brand', 'year', 'model', 'mobile', 'location', 'headingAndDescription'],
+  AddPetsClassifieds: ['photos', 'amount', 'breed', 'age', 'mobile', 'location', 'headingAndDescription'],
+  AddOtherClassifieds: ['photos', 'amount', 'mobile', 'location', 'headingAndDescription'],
 }
 
-const labelOf: Partial<Record<Check, string>> = {
+const labelOf: Partial<Record<CheckName, string>> = {
   amount: 'Amount',
   area: 'Area',
   brand: 'Brand',
@@ -82,10 +67,10 @@ const goodText: Record<string, string> = {
 }
 
 // What a broken field holds instead of its good value.
-const badText: Partial<Record<Check, string>> = { amount: '   ', mobile: '98765', location: '\u3000' }
+const badText: Partial<Record<CheckName, string>> = { amount: '   ', mobile: '98765', location: '\u3000' }
 
 /** Fills the form validly except for the checks in `broken`. */
-async function fill(route: Route, broken: ReadonlySet<Check>) {
+async function fill(route: Route, broken: ReadonlySet<CheckName>) {
   await tapPhoto('Photo 1')
   if (!broken.has('photos')) await tapPhoto('Photo 2')
   await tapPhoto('Photo 3')
@@ -95,7 +80,7 @@ async function fill(route: Route, broken: ReadonlySet<Check>) {
   }
   if (orders[route].includes('fuel') && !broken.has('fuel')) choose('Fuel', 'Petrol')
   type('Heading', goodText.Heading!)
-  type('Description', broken.has('heading and description') ? '' : goodText.Description!)
+  type('Description', broken.has('headingAndDescription') ? '' : goodText.Description!)
 }
 
 // For each form and each check: break that check and every later one, so only the order
