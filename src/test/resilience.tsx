@@ -158,6 +158,16 @@ function shownTexts(root: ReactTestInstance): string[] {
 const buttonsIn = (root: ReactTestInstance) =>
   hostNodes(root).filter((node) => node.props.accessibilityRole === 'button' || node.props.role === 'button')
 
+/** Presses the route's own buttons that `chosen` picks, then reports what reached the device. */
+async function pressButtons(route: string, chosen: (label: string) => boolean, services: TestServices, count: Count): Promise<string[]> {
+  const root = rootOf(route)
+  for (const button of root ? buttonsIn(root) : []) {
+    if (chosen(String(button.props.accessibilityLabel))) fireEvent.press(button)
+  }
+  await quiet(count)
+  return lookAtDevice(services)
+}
+
 const topRoute = (stack: string[]) => stack[stack.length - 1] ?? ''
 const rootOf = (route: string) => screen.queryByTestId(`screen:${route}`)
 const isBusy = (root: ReactTestInstance) => root.findAll((node) => node.props.accessibilityLabel === 'Loading', { deep: true }).length > 0
@@ -351,12 +361,7 @@ async function answeredRun(env: Env, route: string, answer: ServerCase & { kind:
       const then = count.failed > failedBefore ? 'busy' : busy
       problems.push(...lookAt(view.stack(), then, entities).map((problem) => `after layout and choices: ${problem}`))
       // A contact's share and call buttons build their messages from the odd records.
-      const root = rootOf(topRoute(view.stack()))
-      for (const button of root ? buttonsIn(root) : []) {
-        if (/^(Share|Call) |^Make a call$/.test(String(button.props.accessibilityLabel))) fireEvent.press(button)
-      }
-      await quiet(count)
-      problems.push(...lookAtDevice(services))
+      problems.push(...(await pressButtons(topRoute(view.stack()), (label) => /^(Share|Call) |^Make a call$/.test(label), services, count)))
     }
     // Whatever came, or did not, back still works.
     problems.push(...(await leave(view, count)))
@@ -417,13 +422,7 @@ async function recordRun(env: Env, route: string, param: string, recordCase: Rec
     const problems = lookAt(view.stack(), 'shown', recordCase.entities ? 'shown' : 'none')
     // A detail screen shows the record it was handed; only one with reads of its own may send any.
     if (!loads && count.sent > 0) problems.push(`sent ${count.sent} reads for a record it was handed`)
-    const root = rootOf(route)
-    for (const button of root ? buttonsIn(root) : []) {
-      if (button.props.accessibilityLabel === 'Back') continue
-      fireEvent.press(button)
-    }
-    await quiet(count)
-    problems.push(...lookAtDevice(services))
+    problems.push(...(await pressButtons(route, (label) => label !== 'Back', services, count)))
     problems.push(...(await leave(view, count)))
     return problems
   } finally {
