@@ -18,11 +18,34 @@ const platformModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['*.json', 'dist/*', 'node_modules/*', 'server/*', 'coverage/*', 'test-results/*', 'android/*', 'ios/*'],
+    ignores: [
+      '*.json',
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'coverage/*',
+      'test-results/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'jest/**/*.js'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly', window: 'readonly', document: 'readonly' } },
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'jest/**/*.js', 'server/**/*.{ts,mjs,js}'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -33,7 +56,11 @@ module.exports = defineConfig([
         {
           paths: [
             ...platformModules.map((name) => ({ name, message: 'Reach the device through useServices().' })),
-            { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use useDialog().' },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alert does nothing on the web: use useDialog().',
+            },
           ],
         },
       ],

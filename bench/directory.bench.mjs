@@ -5,11 +5,15 @@ const TRADE = 'wp/v2/shopping?cat_shopping=87&posts_per_page=-1&filter[order]=AS
 export async function bench({ page, app }) {
   const response = await fetch(`${app.baseUrl}wp-json/${TRADE}`)
   const shops = await response.json()
-  if (!Array.isArray(shops) || shops.length < 500) throw new Error(`the bench seed should hold 500 Super Market shops, the server has ${shops.length}`)
+  if (!Array.isArray(shops) || shops.length < 500)
+    throw new Error(`the bench seed should hold 500 Super Market shops, the server has ${shops.length}`)
 
   await page.goto(app.origin)
   await page.getByText('My Torvale', { exact: true }).first().waitFor({ timeout: 60_000 })
-  await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 10_000 }).catch(() => undefined)
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .click({ timeout: 10_000 })
+    .catch(() => undefined)
   await page.getByRole('button', { name: 'Shopping', exact: true }).click()
   const tile = page.getByRole('button', { name: 'Super Market', exact: true })
   await tile.waitFor({ timeout: 60_000 })

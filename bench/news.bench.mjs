@@ -19,7 +19,10 @@ export async function bench({ page, app }) {
 
   await page.goto(app.origin)
   await page.getByText('My Torvale', { exact: true }).first().waitFor({ timeout: 60_000 })
-  await page.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 10_000 }).catch(() => undefined)
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .click({ timeout: 10_000 })
+    .catch(() => undefined)
   await page.getByRole('button', { name: 'News', exact: true }).click()
   await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 60_000 })
 

@@ -22,7 +22,8 @@ async function register(page, app) {
   await page.getByPlaceholder('Type mobile number here').fill(PHONE)
   await Promise.all([
     page.waitForResponse(
-      (response) => response.url().endsWith('/wp-json/apnwp/register') && /display_name/.test(response.request().postData() ?? ''),
+      (response) =>
+        response.url().endsWith('/wp-json/apnwp/register') && /display_name/.test(response.request().postData() ?? ''),
     ),
     page.getByText('Done', { exact: true }).click(),
   ])
@@ -39,22 +40,33 @@ export const journeys = [
       await register(page, app)
       await visibleText(page, PHONE).waitFor()
       // The Home made under the profile menu keeps its popup until it is shown.
-      if (await page.getByRole('button', { name: 'Close', exact: true }).isVisible()) throw new Error('the popup covers the profile menu')
-      for (const label of ['Feedbacks', 'Add Donor', 'Add Shop', 'Add Vehicle', 'Add Professional', 'Add Classified', 'About']) {
+      if (await page.getByRole('button', { name: 'Close', exact: true }).isVisible())
+        throw new Error('the popup covers the profile menu')
+      for (const label of [
+        'Feedbacks',
+        'Add Donor',
+        'Add Shop',
+        'Add Vehicle',
+        'Add Professional',
+        'Add Classified',
+        'About',
+      ]) {
         await visibleText(page, label).waitFor()
       }
 
       // Back from the profile menu leads to Home, not to the registration form.
       await page.goBack()
       await page.getByRole('button', { name: 'Profile', exact: true }).waitFor()
-      if (await page.getByPlaceholder('Type fullname here.').isVisible()) throw new Error('back led to the registration form')
+      if (await page.getByPlaceholder('Type fullname here.').isVisible())
+        throw new Error('back led to the registration form')
 
       await page.reload()
       await openHome(page)
       await openProfile(page)
       await visibleText(page, NAME).waitFor()
       await visibleText(page, PHONE).waitFor()
-      if (await page.getByPlaceholder('Type fullname here.').isVisible()) throw new Error('a registered browser was sent to Register')
+      if (await page.getByPlaceholder('Type fullname here.').isVisible())
+        throw new Error('a registered browser was sent to Register')
     },
   },
   {
@@ -65,7 +77,8 @@ export const journeys = [
       await register(page, app)
       await visibleText(page, 'About').click()
       await visibleText(page, about.acf.address).waitFor()
-      for (const field of ['mobile', 'phone', 'email_id', 'website']) await visibleText(page, about.acf[field]).waitFor()
+      for (const field of ['mobile', 'phone', 'email_id', 'website'])
+        await visibleText(page, about.acf[field]).waitFor()
 
       await page.getByRole('button', { name: 'Make a call' }).click()
       const handed = await page.evaluate(() => window.__torvaleDevice ?? [])

@@ -11,7 +11,11 @@ async function serverList(app, route) {
   return response.json()
 }
 
-const handed = (page, kind) => page.evaluate((wanted) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === wanted).map((entry) => entry.value), kind)
+const handed = (page, kind) =>
+  page.evaluate(
+    (wanted) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === wanted).map((entry) => entry.value),
+    kind,
+  )
 
 /** Names of the contact rows a user can see on screen. */
 const visibleNames = (page) =>
@@ -37,14 +41,18 @@ export const journeys = [
       await page.getByRole('button', { name: `Share ${name}`, exact: true }).click()
       const message = `Name: ${name}\nPhone: ${shop.acf.phone_number}\nLocation: ${shop.acf.location_name}`
       const shared = await handed(page, 'share')
-      if (shared.length !== 1 || shared[0] !== message) throw new Error(`the share sheet was given ${JSON.stringify(shared)}, not ${JSON.stringify(message)}`)
+      if (shared.length !== 1 || shared[0] !== message)
+        throw new Error(`the share sheet was given ${JSON.stringify(shared)}, not ${JSON.stringify(message)}`)
       await page.getByRole('button', { name: 'Close', exact: true }).click()
 
       await page.getByRole('button', { name: `Call ${name}`, exact: true }).click()
       const dialled = await handed(page, 'dial')
-      if (dialled.length !== 1 || dialled[0] !== shop.acf.phone_number) throw new Error(`the dialer was given ${JSON.stringify(dialled)}`)
+      if (dialled.length !== 1 || dialled[0] !== shop.acf.phone_number)
+        throw new Error(`the dialer was given ${JSON.stringify(dialled)}`)
       const names = await visibleNames(page)
-      for (const other of shops) if (!names.includes(other.title.rendered)) throw new Error(`${other.title.rendered} is missing from ${names.join(', ')}`)
+      for (const other of shops)
+        if (!names.includes(other.title.rendered))
+          throw new Error(`${other.title.rendered} is missing from ${names.join(', ')}`)
 
       await page.goBack()
       await page.getByRole('button', { name: 'Catering', exact: true }).waitFor()
@@ -60,28 +68,32 @@ export const journeys = [
       await page.getByRole('tab', { name: 'Ambulance', exact: true }).waitFor()
       await page.getByRole('button', { name: `Call ${ambulances[0].title.rendered}`, exact: true }).waitFor()
       const first = (await visibleNames(page)).sort()
-      if (JSON.stringify(first) !== JSON.stringify(titles(ambulances))) throw new Error(`the Ambulance tab shows ${first.join(', ')}`)
+      if (JSON.stringify(first) !== JSON.stringify(titles(ambulances)))
+        throw new Error(`the Ambulance tab shows ${first.join(', ')}`)
 
       await page.getByRole('tab', { name: 'Police', exact: true }).click()
-      await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Police')
       await page.waitForFunction(
-        (expected) => {
-          const shown = [...document.querySelectorAll('[data-testid="contact-row"]')]
-            .filter((row) => {
-              const box = row.getBoundingClientRect()
-              return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1
-            })
-            .map((row) => row.querySelector('[aria-label^="Call "]')?.getAttribute('aria-label')?.slice(5))
-            .sort()
-          return JSON.stringify(shown) === JSON.stringify(expected)
-        },
-        titles(police),
+        () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Police',
       )
+      await page.waitForFunction((expected) => {
+        const shown = [...document.querySelectorAll('[data-testid="contact-row"]')]
+          .filter((row) => {
+            const box = row.getBoundingClientRect()
+            return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1
+          })
+          .map((row) => row.querySelector('[aria-label^="Call "]')?.getAttribute('aria-label')?.slice(5))
+          .sort()
+        return JSON.stringify(shown) === JSON.stringify(expected)
+      }, titles(police))
       await page.getByRole('tab', { name: 'KSRTC', exact: true }).click()
-      await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'KSRTC')
+      await page.waitForFunction(
+        () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'KSRTC',
+      )
       // A sideways swipe that settles on a page selects its tab.
       await page.getByTestId('tab-pager').evaluate((pager) => (pager.scrollLeft = pager.clientWidth * 3))
-      await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Railway')
+      await page.waitForFunction(
+        () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'Railway',
+      )
       await page.getByTestId('ad-strip').waitFor()
     },
   },
@@ -92,13 +104,22 @@ export const journeys = [
       await fromHome(page, app, 'MLA')
       await page.getByText(mla.title.rendered, { exact: true }).waitFor()
       await page.getByText('Member of Legislative Assembly', { exact: true }).waitFor()
-      for (const value of [mla.acf.constituency, mla.acf.party_name, mla.acf.mobile, mla.acf.phone, mla.acf.email_id, mla.acf.fax, mla.acf.address]) {
+      for (const value of [
+        mla.acf.constituency,
+        mla.acf.party_name,
+        mla.acf.mobile,
+        mla.acf.phone,
+        mla.acf.email_id,
+        mla.acf.fax,
+        mla.acf.address,
+      ]) {
         // Home, below in the stack, has a heading "Torvale" of its own.
         await page.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor()
       }
       await page.getByRole('button', { name: 'Make a call', exact: true }).click()
       const dialled = await handed(page, 'dial')
-      if (dialled.length !== 1 || dialled[0] !== mla.acf.phone) throw new Error(`the dialer was given ${JSON.stringify(dialled)}, not ${mla.acf.phone}`)
+      if (dialled.length !== 1 || dialled[0] !== mla.acf.phone)
+        throw new Error(`the dialer was given ${JSON.stringify(dialled)}, not ${mla.acf.phone}`)
     },
   },
 ]

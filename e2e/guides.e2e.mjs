@@ -11,7 +11,8 @@ async function openFromHome(page, app, tile) {
   await page.getByRole('button', { name: tile, exact: true }).click()
 }
 
-const handed = (page, kind) => page.evaluate((wanted) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === wanted), kind)
+const handed = (page, kind) =>
+  page.evaluate((wanted) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === wanted), kind)
 
 export const journeys = [
   {
@@ -28,7 +29,8 @@ export const journeys = [
       const expected = `Title: ${place.title.rendered}\n\nInfo: ${place.content.rendered}`
       await page.waitForFunction(() => (window.__torvaleDevice ?? []).some((entry) => entry.kind === 'share'))
       const shares = await handed(page, 'share')
-      if (shares.length !== 1 || shares[0].value !== expected) throw new Error(`the device was handed ${JSON.stringify(shares)}`)
+      if (shares.length !== 1 || shares[0].value !== expected)
+        throw new Error(`the device was handed ${JSON.stringify(shares)}`)
     },
   },
   {
@@ -57,9 +59,11 @@ export const journeys = [
       await page.getByRole('button', { name: film.title.rendered, exact: true }).click()
       await page.getByText(`${film.acf.time_slot.length} Shows`, { exact: true }).waitFor()
       await page.getByText(film.acf.theater_name, { exact: true }).first().waitFor()
-      for (const { time } of film.acf.time_slot) await page.getByText(time, { exact: true }).first().waitFor({ state: 'attached' })
+      for (const { time } of film.acf.time_slot)
+        await page.getByText(time, { exact: true }).first().waitFor({ state: 'attached' })
       const cells = await page.locator('[data-testid="show-time"]').count()
-      if (cells !== film.acf.time_slot.length) throw new Error(`${cells} time cells for ${film.acf.time_slot.length} show times`)
+      if (cells !== film.acf.time_slot.length)
+        throw new Error(`${cells} time cells for ${film.acf.time_slot.length} show times`)
     },
   },
   {
@@ -73,7 +77,8 @@ export const journeys = [
       await page.getByRole('button', { name: 'Make a call', exact: true }).click()
       await page.waitForFunction(() => (window.__torvaleDevice ?? []).some((entry) => entry.kind === 'dial'))
       const dials = await handed(page, 'dial')
-      if (dials.length !== 1 || dials[0].value !== advert.acf.phone_number) throw new Error(`the device was handed ${JSON.stringify(dials)}`)
+      if (dials.length !== 1 || dials[0].value !== advert.acf.phone_number)
+        throw new Error(`the device was handed ${JSON.stringify(dials)}`)
     },
   },
 ]

@@ -17,7 +17,8 @@ export const journeys = [
       const pictures = await page.getByTestId('popup-picture').count()
       const response = await fetch(`${app.baseUrl}wp-json/wp/v2/popup`)
       const popups = await response.json()
-      if (pictures !== popups.length) throw new Error(`the overlay shows ${pictures} pictures for ${popups.length} popups`)
+      if (pictures !== popups.length)
+        throw new Error(`the overlay shows ${pictures} pictures for ${popups.length} popups`)
       await page.getByRole('button', { name: 'Close', exact: true }).click()
       await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'detached' })
 
@@ -26,7 +27,8 @@ export const journeys = [
       await page.goBack()
       await page.getByRole('button', { name: 'Institutions', exact: true }).waitFor()
       await page.waitForTimeout(500)
-      if (await page.getByTestId('popup-picture').count()) throw new Error('the popup came back after going back to Home')
+      if (await page.getByTestId('popup-picture').count())
+        throw new Error('the popup came back after going back to Home')
     },
   },
   {
@@ -48,7 +50,8 @@ export const journeys = [
       await page.getByRole('button', { name: 'SBI Bank', exact: true }).click()
       await page.waitForFunction(() => (window.__torvaleDevice ?? []).some((entry) => entry.kind === 'browser'))
       const browser = (await handed(page)).filter((entry) => entry.kind === 'browser')
-      if (browser.length !== 1 || !/^https?:\/\//.test(browser[0].value)) throw new Error(`the browser was handed ${JSON.stringify(browser)}`)
+      if (browser.length !== 1 || !/^https?:\/\//.test(browser[0].value))
+        throw new Error(`the browser was handed ${JSON.stringify(browser)}`)
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
     },
   },

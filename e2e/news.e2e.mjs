@@ -44,7 +44,9 @@ export const journeys = [
         await page.waitForTimeout(120)
       }
       if (JSON.stringify(seen) !== JSON.stringify(expected)) {
-        throw new Error(`the feed showed ${seen.length} stories:\n${seen.join('\n')}\nexpected:\n${expected.join('\n')}`)
+        throw new Error(
+          `the feed showed ${seen.length} stories:\n${seen.join('\n')}\nexpected:\n${expected.join('\n')}`,
+        )
       }
       // Each page was asked for once, in steps of ten from the start.
       const pages = Math.ceil(expected.length / 10)
@@ -65,10 +67,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'Share', exact: true }).click()
 
       const message = (await page.getByTestId('share-message').innerText()).trim()
-      if (!message.startsWith(`${app.origin}/l/`) || /\s/.test(message)) throw new Error(`the share message is not one short link: ${message}`)
+      if (!message.startsWith(`${app.origin}/l/`) || /\s/.test(message))
+        throw new Error(`the share message is not one short link: ${message}`)
       const handed = await page.evaluate(() => window.__torvaleDevice ?? [])
       const shares = handed.filter((entry) => entry.kind === 'share')
-      if (shares.length !== 1 || shares[0].value !== message) throw new Error(`the device was handed ${JSON.stringify(handed)}`)
+      if (shares.length !== 1 || shares[0].value !== message)
+        throw new Error(`the device was handed ${JSON.stringify(handed)}`)
 
       const opened = await context.newPage()
       await opened.goto(message)

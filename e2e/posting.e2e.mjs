@@ -31,7 +31,9 @@ export async function cameraPhotos() {
           <text x="400" y="2700" font-size="400" fill="#000000">Photo ${at + 1}</text>
         </svg>`,
       )
-      const grain = await sharp({ create: { width: 4000, height: 3000, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+      const grain = await sharp({
+        create: { width: 4000, height: 3000, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } },
+      })
         .png()
         .toBuffer()
       await sharp(stripes)
@@ -161,7 +163,9 @@ export const journeys = [
       await done(page)
       const body = JSON.parse((await posted).postData() ?? '{}')
       if (body.price !== 12 || body.area !== 10 || body.water !== 'Yes' || body.electricity !== 'No') {
-        throw new Error(`unexpected body members ${JSON.stringify({ ...body, image_1: '…', image_2: '…', image_3: '…' })}`)
+        throw new Error(
+          `unexpected body members ${JSON.stringify({ ...body, image_1: '…', image_2: '…', image_3: '…' })}`,
+        )
       }
       await text(page, 'Choose Classifieds Types').waitFor()
 

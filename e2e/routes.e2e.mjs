@@ -7,20 +7,117 @@ import { openHome } from './start.e2e.mjs'
 
 /** Every route of the app: the main stack's 110 and the link entry's article. */
 const ALL_ROUTES = [
-  'Home', 'News', 'NewsInner', 'NewsInnerDynamicLink', 'Register', 'Login', 'Usercp', 'About', 'Feedbacks',
-  'Shop', 'AddVehicle', 'AddProfessional', 'Classifieds',
-  'AddRealEstate', 'AddVehicleClassifieds', 'AddElectronicsClassifieds', 'AddPetsClassifieds', 'AddOtherClassifieds',
-  'Blood', 'Aplus', 'Bplus', 'Oplus', 'ABplus', 'Aminus', 'Bminus', 'Ominus', 'ABminus', 'BloodInner',
-  'Bakery', 'Supermarket', 'Cafe', 'Textiles', 'Vegetables', 'Furniture', 'Electronicshop', 'Builders', 'Flex', 'Kvves',
-  'Generalstore', 'Jewellery', 'Fancy', 'Homeapp', 'Electrical', 'Butcher', 'Hardwares', 'Stationary', 'Paints', 'Mobile',
-  'Beauty', 'Flowers', 'Sports', 'Studio', 'Tiles', 'Catering',
-  'General', 'Banks', 'Arts', 'Doctors', 'Labs', 'MedShops', 'Opticals', 'MP', 'MLA',
-  'Shopping', 'Vehicle', 'Professionals', 'Emergency', 'Politics', 'Media', 'Education1', 'Hospitals', 'Labourers',
-  'MPInner', 'MLAInner', 'Tourism', 'History', 'TourismInner', 'HistoryInner',
-  'Education', 'Municipality', 'EducationInner', 'MunicipalityInner',
-  'Film', 'Hotels', 'FilmInner', 'HotelInner', 'Travels', 'Restaurants', 'TravelInner', 'RestInner',
-  'Real', 'Vehicle1', 'Electronics', 'Pets', 'Others', 'RealInner', 'VehicleInner', 'ElectronicsInner', 'PetsInner', 'OthersInner',
-  'Bus', 'Train', 'Cert', 'Kseb', 'FileTrack', 'Eadhar', 'Railway', 'Psc', 'Landtax', 'Norka', 'Sslc',
+  'Home',
+  'News',
+  'NewsInner',
+  'NewsInnerDynamicLink',
+  'Register',
+  'Login',
+  'Usercp',
+  'About',
+  'Feedbacks',
+  'Shop',
+  'AddVehicle',
+  'AddProfessional',
+  'Classifieds',
+  'AddRealEstate',
+  'AddVehicleClassifieds',
+  'AddElectronicsClassifieds',
+  'AddPetsClassifieds',
+  'AddOtherClassifieds',
+  'Blood',
+  'Aplus',
+  'Bplus',
+  'Oplus',
+  'ABplus',
+  'Aminus',
+  'Bminus',
+  'Ominus',
+  'ABminus',
+  'BloodInner',
+  'Bakery',
+  'Supermarket',
+  'Cafe',
+  'Textiles',
+  'Vegetables',
+  'Furniture',
+  'Electronicshop',
+  'Builders',
+  'Flex',
+  'Kvves',
+  'Generalstore',
+  'Jewellery',
+  'Fancy',
+  'Homeapp',
+  'Electrical',
+  'Butcher',
+  'Hardwares',
+  'Stationary',
+  'Paints',
+  'Mobile',
+  'Beauty',
+  'Flowers',
+  'Sports',
+  'Studio',
+  'Tiles',
+  'Catering',
+  'General',
+  'Banks',
+  'Arts',
+  'Doctors',
+  'Labs',
+  'MedShops',
+  'Opticals',
+  'MP',
+  'MLA',
+  'Shopping',
+  'Vehicle',
+  'Professionals',
+  'Emergency',
+  'Politics',
+  'Media',
+  'Education1',
+  'Hospitals',
+  'Labourers',
+  'MPInner',
+  'MLAInner',
+  'Tourism',
+  'History',
+  'TourismInner',
+  'HistoryInner',
+  'Education',
+  'Municipality',
+  'EducationInner',
+  'MunicipalityInner',
+  'Film',
+  'Hotels',
+  'FilmInner',
+  'HotelInner',
+  'Travels',
+  'Restaurants',
+  'TravelInner',
+  'RestInner',
+  'Real',
+  'Vehicle1',
+  'Electronics',
+  'Pets',
+  'Others',
+  'RealInner',
+  'VehicleInner',
+  'ElectronicsInner',
+  'PetsInner',
+  'OthersInner',
+  'Bus',
+  'Train',
+  'Cert',
+  'Kseb',
+  'FileTrack',
+  'Eadhar',
+  'Railway',
+  'Psc',
+  'Landtax',
+  'Norka',
+  'Sslc',
 ]
 
 /** Registered, but no screen opens them. */
@@ -28,8 +125,20 @@ const UNOPENED = ['Login', 'MP', 'MLA']
 
 /** The detail screens that draw a picture header with its own back button instead of a header bar. */
 const HEADERLESS = [
-  'NewsInner', 'NewsInnerDynamicLink', 'TourismInner', 'HistoryInner', 'EducationInner', 'FilmInner', 'HotelInner',
-  'RealInner', 'VehicleInner', 'ElectronicsInner', 'PetsInner', 'OthersInner', 'TravelInner', 'RestInner',
+  'NewsInner',
+  'NewsInnerDynamicLink',
+  'TourismInner',
+  'HistoryInner',
+  'EducationInner',
+  'FilmInner',
+  'HotelInner',
+  'RealInner',
+  'VehicleInner',
+  'ElectronicsInner',
+  'PetsInner',
+  'OthersInner',
+  'TravelInner',
+  'RestInner',
 ]
 
 const HOME = 'My Torvale'
@@ -79,7 +188,10 @@ const HOME_TILES = [
   { label: 'Opticals', route: 'Opticals', title: 'Opticals' },
   { label: 'Certificate', route: 'Cert', title: 'Certificate', web: 'Index.php' },
   { label: 'Pay Kseb Bill', route: 'Kseb', title: 'Pay KSEB Bill', web: 'selfservices/quickpay' },
-  { label: 'SIB Net', bank: 'corp/AuthenticationController?FORMSGROUP_ID__=AuthenticationFG&__START_TRAN_FLAG__=Y&FG_BUTTONS__=LOAD&ACTION.LOAD=Y&AuthenticationFG.LOGIN_FLAG=1&BANK_ID=059' },
+  {
+    label: 'SIB Net',
+    bank: 'corp/AuthenticationController?FORMSGROUP_ID__=AuthenticationFG&__START_TRAN_FLAG__=Y&FG_BUTTONS__=LOAD&ACTION.LOAD=Y&AuthenticationFG.LOGIN_FLAG=1&BANK_ID=059',
+  },
   { label: 'Fed Net', bank: '' },
   { label: 'Canara Net', bank: 'entry/ENULogin.jsp' },
   { label: 'File Tracking', route: 'FileTrack', title: 'File Tracking - Soochika', web: '' },
@@ -127,8 +239,14 @@ const TRADES = [
  * group each one asks the ContentService for tells them apart.
  */
 const BLOOD_GROUPS = [
-  ['A+', 'Aplus', 2], ['B+', 'Bplus', 3], ['O+', 'Oplus', 5], ['AB+', 'ABplus', 4],
-  ['A-', 'Aminus', 6], ['B-', 'Bminus', 7], ['O-', 'Ominus', 9], ['AB-', 'ABminus', 8],
+  ['A+', 'Aplus', 2],
+  ['B+', 'Bplus', 3],
+  ['O+', 'Oplus', 5],
+  ['AB+', 'ABplus', 4],
+  ['A-', 'Aminus', 6],
+  ['B-', 'Bminus', 7],
+  ['O-', 'Ominus', 9],
+  ['AB-', 'ABminus', 8],
 ].map(([label, route, group]) => ({ label, route, group, title: 'Blood Bank' }))
 
 /**
@@ -137,16 +255,66 @@ const BLOOD_GROUPS = [
  */
 const LISTS = [
   { tile: 'News', route: 'News', title: 'News', records: 'news?per_page=10&offset=0', detail: 'NewsInner' },
-  { tile: 'Tourism', route: 'Tourism', title: 'Tourism', records: 'tourism?per_page=100&filter[order]=ASC', detail: 'TourismInner' },
-  { tile: 'Education', route: 'Education', title: 'Education', records: 'educational_institut?per_page=100&filter[order]=ASC', detail: 'EducationInner' },
-  { tile: 'Muncipality', route: 'Municipality', title: 'Municipality', records: 'muncipality?per_page=100', detail: 'MunicipalityInner', detailTitle: 'Municipality' },
-  { tile: 'Film', route: 'Film', title: 'Film', records: 'films?_embed&per_page=100&filter[order]=ASC', detail: 'FilmInner' },
+  {
+    tile: 'Tourism',
+    route: 'Tourism',
+    title: 'Tourism',
+    records: 'tourism?per_page=100&filter[order]=ASC',
+    detail: 'TourismInner',
+  },
+  {
+    tile: 'Education',
+    route: 'Education',
+    title: 'Education',
+    records: 'educational_institut?per_page=100&filter[order]=ASC',
+    detail: 'EducationInner',
+  },
+  {
+    tile: 'Muncipality',
+    route: 'Municipality',
+    title: 'Municipality',
+    records: 'muncipality?per_page=100',
+    detail: 'MunicipalityInner',
+    detailTitle: 'Municipality',
+  },
+  {
+    tile: 'Film',
+    route: 'Film',
+    title: 'Film',
+    records: 'films?_embed&per_page=100&filter[order]=ASC',
+    detail: 'FilmInner',
+  },
   { tile: 'Hotels', route: 'Hotels', title: 'Hotels', records: 'hotels?per_page=100', detail: 'HotelInner' },
-  { tile: 'Travels', route: 'Travels', title: 'Travels', records: 'travels?_embed&per_page=100&filter[order]=ASC', detail: 'TravelInner' },
+  {
+    tile: 'Travels',
+    route: 'Travels',
+    title: 'Travels',
+    records: 'travels?_embed&per_page=100&filter[order]=ASC',
+    detail: 'TravelInner',
+  },
   { tile: 'Restaurants', route: 'Restaurants', title: 'Restaurants', records: 'restaurents', detail: 'RestInner' },
-  { tile: 'Real Estate', route: 'Real', title: 'Real Estate', records: 'real_estate?per_page=100', detail: 'RealInner' },
-  { tile: 'Vehicle', nth: 1, route: 'Vehicle1', title: 'Vehicles', records: 'sale_vehicles?per_page=100&filter[order]=ASC', detail: 'VehicleInner' },
-  { tile: 'Electronics', route: 'Electronics', title: 'Electronics', records: 'electronics?per_page=100', detail: 'ElectronicsInner' },
+  {
+    tile: 'Real Estate',
+    route: 'Real',
+    title: 'Real Estate',
+    records: 'real_estate?per_page=100',
+    detail: 'RealInner',
+  },
+  {
+    tile: 'Vehicle',
+    nth: 1,
+    route: 'Vehicle1',
+    title: 'Vehicles',
+    records: 'sale_vehicles?per_page=100&filter[order]=ASC',
+    detail: 'VehicleInner',
+  },
+  {
+    tile: 'Electronics',
+    route: 'Electronics',
+    title: 'Electronics',
+    records: 'electronics?per_page=100',
+    detail: 'ElectronicsInner',
+  },
   { tile: 'Pets', route: 'Pets', title: 'Pets', records: 'pets?per_page=100', detail: 'PetsInner' },
   { tile: 'Others', route: 'Others', title: 'Others', records: 'others?per_page=100', detail: 'OthersInner' },
 ]
@@ -218,7 +386,10 @@ async function expectPlace(page, expected, what, { loading = false } = {}) {
           .map((element) => element.getAttribute('aria-label') ?? element.textContent),
       HEADER_TITLE,
     )
-    const wanted = expected.title === null ? 'no header bar and its own back button' : `the title "${expected.title}" over ${expected.below ?? 'nothing'}`
+    const wanted =
+      expected.title === null
+        ? 'no header bar and its own back button'
+        : `the title "${expected.title}" over ${expected.below ?? 'nothing'}`
     throw new Error(`${what}: expected ${wanted}, the page shows ${JSON.stringify(shown)}`)
   }
   if (expected.title !== null) await expectTitleStyle(page, what)
@@ -226,12 +397,19 @@ async function expectPlace(page, expected, what, { loading = false } = {}) {
 
 /** Every header title is drawn alike: Marvel-Bold, weight 200, 23 points, black. */
 async function expectTitleStyle(page, what) {
-  const style = await visible(page.locator(HEADER_TITLE)).first().evaluate((heading) => {
-    const { fontFamily, fontWeight, fontSize, color } = getComputedStyle(heading)
-    return { fontFamily, fontWeight, fontSize, color }
-  })
+  const style = await visible(page.locator(HEADER_TITLE))
+    .first()
+    .evaluate((heading) => {
+      const { fontFamily, fontWeight, fontSize, color } = getComputedStyle(heading)
+      return { fontFamily, fontWeight, fontSize, color }
+    })
   const drawn = style.fontFamily.split(',')[0].replace(/["']/g, '').trim()
-  if (drawn !== 'Marvel-Bold' || style.fontWeight !== '200' || style.fontSize !== '23px' || style.color !== 'rgb(0, 0, 0)') {
+  if (
+    drawn !== 'Marvel-Bold' ||
+    style.fontWeight !== '200' ||
+    style.fontSize !== '23px' ||
+    style.color !== 'rgb(0, 0, 0)'
+  ) {
     throw new Error(`${what}: the header title is drawn in ${JSON.stringify(style)}`)
   }
 }
@@ -288,8 +466,9 @@ const homeTile = (page, { label, nth = 0 }) => button(page, label).nth(nth)
 /** The public services' and banks' sites are outside this machine: an empty page stands in. */
 async function keepOutsideOut(context, app) {
   const own = new Set([new URL(app.origin).host, new URL(app.baseUrl).host])
-  await context.route((url) => !own.has(url.host), (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),
+  await context.route(
+    (url) => !own.has(url.host),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Outside</title>' }),
   )
   // A bank opens in a new browser window; close it, as the resident comes back to the app.
   context.on('page', (opened) => void opened.close().catch(() => undefined))
@@ -319,15 +498,23 @@ function expectSiteAddress(address, path, what) {
 }
 
 const handedToBrowser = (page) =>
-  page.evaluate(() => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === 'browser').map((entry) => entry.value))
+  page.evaluate(() =>
+    (window.__torvaleDevice ?? []).filter((entry) => entry.kind === 'browser').map((entry) => entry.value),
+  )
 
 // ---------------------------------------------------------------------------------------
 
 const HOME_TILES_JOURNEY = 'every Home tile opens its screen, or the bank in the browser'
-plan(HOME_TILES_JOURNEY, ['Home', ...HOME_TILES.flatMap((tile) => (tile.bank !== undefined ? [] : [tile.route, tile.handsOverTo ?? []].flat()))])
+plan(HOME_TILES_JOURNEY, [
+  'Home',
+  ...HOME_TILES.flatMap((tile) => (tile.bank !== undefined ? [] : [tile.route, tile.handsOverTo ?? []].flat())),
+])
 
 const TRADES_JOURNEY = 'every shopping trade from the hub'
-plan(TRADES_JOURNEY, TRADES.map((trade) => trade.route))
+plan(
+  TRADES_JOURNEY,
+  TRADES.map((trade) => trade.route),
+)
 
 const BLOOD_JOURNEY = 'every blood group, and "Be A Donor" before registering'
 plan(BLOOD_JOURNEY, [...BLOOD_GROUPS.map((group) => group.route), 'Register'])
@@ -336,7 +523,12 @@ const LISTS_JOURNEY = 'every list reaches its detail, and the link entry its art
 plan(LISTS_JOURNEY, [...LISTS.map((list) => list.detail), 'NewsInnerDynamicLink'])
 
 const PROFILE_JOURNEY = 'the profile menu and its forms after registering'
-plan(PROFILE_JOURNEY, ['Register', 'Usercp', ...PROFILE_MENU.map((row) => row.route), ...CLASSIFIED_FORMS.map((form) => form.route)])
+plan(PROFILE_JOURNEY, [
+  'Register',
+  'Usercp',
+  ...PROFILE_MENU.map((row) => row.route),
+  ...CLASSIFIED_FORMS.map((form) => form.route),
+])
 
 const steps = [
   {
@@ -360,7 +552,10 @@ const steps = [
         if (tile.bank !== undefined) {
           await tap()
           banks += 1
-          await page.waitForFunction((count) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === 'browser').length === count, banks)
+          await page.waitForFunction(
+            (count) => (window.__torvaleDevice ?? []).filter((entry) => entry.kind === 'browser').length === count,
+            banks,
+          )
           const [address] = (await handedToBrowser(page)).slice(-1)
           expectSiteAddress(address, tile.bank, `"${tile.label}"`)
           await expectPlace(page, HOME_PLACE, `Home after "${tile.label}"`)
@@ -398,7 +593,13 @@ const steps = [
       const hub = place('Shopping', HOME)
       await expectPlace(page, hub, 'the shopping hub')
       for (const [at, trade] of TRADES.entries()) {
-        await visit(page, { tap: () => button(page, trade.label).click(), route: trade.route, title: trade.title, from: hub, back: alternate(at) })
+        await visit(page, {
+          tap: () => button(page, trade.label).click(),
+          route: trade.route,
+          title: trade.title,
+          from: hub,
+          back: alternate(at),
+        })
       }
       await goBack(page, 'arrow')
       await expectPlace(page, HOME_PLACE, 'back from the shopping hub')
@@ -413,7 +614,11 @@ const steps = [
       await expectPlace(page, hub, 'the blood bank')
       for (const [at, group] of BLOOD_GROUPS.entries()) {
         const donors = `/wp-json/wp/v2/blood_bank?blood_group=${group.group}&posts_per_page=-1`
-        const tap = () => Promise.all([page.waitForRequest((request) => request.url().endsWith(donors)), button(page, group.label).click()])
+        const tap = () =>
+          Promise.all([
+            page.waitForRequest((request) => request.url().endsWith(donors)),
+            button(page, group.label).click(),
+          ])
         await visit(page, { tap, route: group.route, title: group.title, from: hub, back: alternate(at) })
       }
       // A device that never registered is sent to register first.
@@ -446,7 +651,10 @@ const steps = [
           from: here,
           back: alternate(at),
           // The detail shows the record the row handed over.
-          then: () => visible(page.getByText(name, { exact: true })).first().waitFor(),
+          then: () =>
+            visible(page.getByText(name, { exact: true }))
+              .first()
+              .waitFor(),
         })
         await goBack(page, alternate(at + 1))
         await expectPlace(page, HOME_PLACE, `back from ${list.route}`)
@@ -462,7 +670,9 @@ const steps = [
       for (const [address, story] of openings) {
         await page.goto(`${app.origin}${address}`)
         await expectPlace(page, place(null, null), `the article opened by ${address}`)
-        await visible(page.getByText(story.title.rendered, { exact: true })).first().waitFor()
+        await visible(page.getByText(story.title.rendered, { exact: true }))
+          .first()
+          .waitFor()
         arrived('NewsInnerDynamicLink', null)
         await goBack(page, 'own')
         await button(page, 'Close').click()
@@ -496,20 +706,40 @@ const steps = [
       await expectPlace(page, HOME_PLACE, 'back from the profile menu')
       // The Home that registration put under the menu is new, and greets with its popup.
       await button(page, 'Close').click()
-      await visit(page, { tap: () => button(page, 'Profile').click(), route: 'Usercp', title: 'Profile', from: HOME_PLACE, back: 'browser' })
+      await visit(page, {
+        tap: () => button(page, 'Profile').click(),
+        route: 'Usercp',
+        title: 'Profile',
+        from: HOME_PLACE,
+        back: 'browser',
+      })
 
       await button(page, 'Profile').click()
       await expectPlace(page, menu, 'the profile menu')
       for (const [at, row] of PROFILE_MENU.entries()) {
-        const forms = row.route === 'Classifieds'
-          ? async () => {
-              const chooser = place(row.title, menu.title)
-              for (const [step, form] of CLASSIFIED_FORMS.entries()) {
-                await visit(page, { tap: () => button(page, form.label).click(), route: form.route, title: form.title, from: chooser, back: alternate(step) })
+        const forms =
+          row.route === 'Classifieds'
+            ? async () => {
+                const chooser = place(row.title, menu.title)
+                for (const [step, form] of CLASSIFIED_FORMS.entries()) {
+                  await visit(page, {
+                    tap: () => button(page, form.label).click(),
+                    route: form.route,
+                    title: form.title,
+                    from: chooser,
+                    back: alternate(step),
+                  })
+                }
               }
-            }
-          : undefined
-        await visit(page, { tap: () => button(page, row.label).click(), route: row.route, title: row.title, from: menu, back: alternate(at), then: forms })
+            : undefined
+        await visit(page, {
+          tap: () => button(page, row.label).click(),
+          route: row.route,
+          title: row.title,
+          from: menu,
+          back: alternate(at),
+          then: forms,
+        })
       }
       await goBack(page, 'arrow')
       await expectPlace(page, HOME_PLACE, 'back from the profile menu')
@@ -518,18 +748,25 @@ const steps = [
       await button(page, 'Blood Bank').click()
       const hub = place('Blood Bank', HOME)
       await expectPlace(page, hub, 'the blood bank')
-      await visit(page, { tap: () => button(page, 'Be A Donor').click(), route: 'BloodInner', title: 'Add Donor', from: hub })
+      await visit(page, {
+        tap: () => button(page, 'Be A Donor').click(),
+        route: 'BloodInner',
+        title: 'Add Donor',
+        from: hub,
+      })
     },
   },
   {
     name: 'the journeys above reach every route but the three that no screen opens, and only the fourteen picture-header screens lack a header bar',
     async run() {
       const all = new Set(ALL_ROUTES)
-      if (all.size !== 111 || ALL_ROUTES.length !== 111) throw new Error(`the route list holds ${all.size} names in ${ALL_ROUTES.length} entries, not 111`)
+      if (all.size !== 111 || ALL_ROUTES.length !== 111)
+        throw new Error(`the route list holds ${all.size} names in ${ALL_ROUTES.length} entries, not 111`)
       const covered = new Set([...[...promised.values()].flat(), ...UNOPENED])
       const missing = ALL_ROUTES.filter((route) => !covered.has(route))
       const unknown = [...covered].filter((route) => !all.has(route))
-      if (missing.length > 0 || unknown.length > 0) throw new Error(`no step reaches ${missing.join(', ') || '-'}; unknown routes ${unknown.join(', ') || '-'}`)
+      if (missing.length > 0 || unknown.length > 0)
+        throw new Error(`no step reaches ${missing.join(', ') || '-'}; unknown routes ${unknown.join(', ') || '-'}`)
       // Of the journeys that ran in this file, each reached all it set out to.
       const ran = [...promised.entries()].filter(([name]) => started.has(name))
       const unreached = ran.flatMap(([, routes]) => routes.filter((route) => !reached.has(route)))
@@ -537,7 +774,8 @@ const steps = [
       const strays = [...withoutHeader].filter((route) => !HEADERLESS.includes(route))
       if (strays.length > 0) throw new Error(`${strays.join(', ')} showed no header bar`)
       if (ran.length === promised.size) {
-        if (reached.size + UNOPENED.length !== all.size) throw new Error(`reached ${reached.size} routes; with ${UNOPENED.join(', ')} that is not ${all.size}`)
+        if (reached.size + UNOPENED.length !== all.size)
+          throw new Error(`reached ${reached.size} routes; with ${UNOPENED.join(', ')} that is not ${all.size}`)
         const headed = HEADERLESS.filter((route) => !withoutHeader.has(route))
         if (headed.length > 0) throw new Error(`${headed.join(', ')} were not seen without a header bar`)
       }

@@ -30,7 +30,8 @@ export const journeys = [
       // The forward step is taken back at once: the browser stands on the hub's entry again.
       await page.waitForFunction(() => window.history.state?.torvaleDepth === 2)
       const titles = await page.locator('[role="heading"][aria-level="1"]').filter({ visible: true }).allTextContents()
-      if (JSON.stringify(titles) !== JSON.stringify(['Shopping'])) throw new Error(`after forward the app shows ${JSON.stringify(titles)}`)
+      if (JSON.stringify(titles) !== JSON.stringify(['Shopping']))
+        throw new Error(`after forward the app shows ${JSON.stringify(titles)}`)
       await page.goBack()
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor()
     },
@@ -45,8 +46,13 @@ export const journeys = [
       await page.evaluate(() => window.history.go(-2))
       // Home alone is on show, with no screen left above it.
       await page.waitForFunction(() => {
-        const shown = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.getBoundingClientRect().width > 0)
-        return shown('[role="heading"][aria-level="1"]').map((title) => title.textContent).join() === 'My Torvale' && shown('[aria-label$=", back"]').length === 0
+        const shown = (selector) =>
+          [...document.querySelectorAll(selector)].filter((element) => element.getBoundingClientRect().width > 0)
+        return (
+          shown('[role="heading"][aria-level="1"]')
+            .map((title) => title.textContent)
+            .join() === 'My Torvale' && shown('[aria-label$=", back"]').length === 0
+        )
       })
       // The history is still in step: one screen up and back is Home again.
       await page.getByRole('button', { name: 'News', exact: true }).click()

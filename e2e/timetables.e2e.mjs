@@ -47,7 +47,8 @@ export const journeys = [
     async run({ page, app }) {
       const searches = []
       page.on('request', (request) => {
-        if (request.url().includes('/wp-json/wp/v2/bus')) searches.push(decodeURIComponent(new URL(request.url()).search))
+        if (request.url().includes('/wp-json/wp/v2/bus'))
+          searches.push(decodeURIComponent(new URL(request.url()).search))
       })
       await openFromHome(page, app, 'Bus')
       const ending = page.getByLabel('Ending point', { exact: true })
@@ -124,7 +125,8 @@ export const journeys = [
       await page.getByLabel('Ending point', { exact: true }).waitFor()
       await page.goBack()
       await page.getByRole('button', { name: 'Bus', exact: true }).waitFor({ timeout: 5000 })
-      if ((await page.getByLabel('Ending point', { exact: true }).count()) !== 0) throw new Error('Bus is still open after back')
+      if ((await page.getByLabel('Ending point', { exact: true }).count()) !== 0)
+        throw new Error('Bus is still open after back')
     },
   },
 ]

@@ -2,6 +2,7 @@
 // React Navigation warns about on every screen; the warning says nothing about the tests.
 const warn = console.warn
 console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state')) return
+  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state'))
+    return
   warn(...args)
 }

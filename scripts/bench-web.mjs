@@ -68,7 +68,9 @@ try {
     await page.goto(app.origin)
     await page.getByText('My Torvale', { exact: true }).first().waitFor({ timeout: 60_000 })
     const painted = Date.now() - started
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    )
     const gzipped = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0)
     starts.push({ painted, paint, gzipped, files: scripts.size })
     await context.close()
@@ -76,13 +78,22 @@ try {
   const first = starts[0]
   print('initial JavaScript transferred (gzip, KB)', Number((first.gzipped / 1024).toFixed(1)))
   print('initial JavaScript files', first.files)
-  print(`navigation to first screen painted (ms, 4x CPU slowdown, median of ${START_RUNS})`, median(starts.map((start) => start.painted)))
+  print(
+    `navigation to first screen painted (ms, 4x CPU slowdown, median of ${START_RUNS})`,
+    median(starts.map((start) => start.painted)),
+  )
   print('navigation to first screen painted, each run (ms)', starts.map((start) => start.painted).join(', '))
   const paints = starts.map((start) => start.paint).filter((paint) => paint !== null)
-  if (paints.length > 0) print(`first contentful paint (ms, 4x CPU slowdown, median of ${paints.length})`, Math.round(median(paints)))
+  if (paints.length > 0)
+    print(`first contentful paint (ms, 4x CPU slowdown, median of ${paints.length})`, Math.round(median(paints)))
 
   const benchDir = path.join(root, 'bench')
-  const files = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((file) => file.endsWith('.bench.mjs')).sort() : []
+  const files = fs.existsSync(benchDir)
+    ? fs
+        .readdirSync(benchDir)
+        .filter((file) => file.endsWith('.bench.mjs'))
+        .sort()
+    : []
   for (const file of files) {
     const { bench } = await import(pathToFileURL(path.join(benchDir, file)).href)
     if (typeof bench !== 'function') continue
@@ -104,4 +115,8 @@ try {
 }
 
 console.log('\nBudgets: initial JavaScript at most 350 KB gzip; first screen painted within 2000 ms.')
-if (jsonFile) fs.writeFileSync(jsonFile, `${JSON.stringify({ browser: browserVersion, slowdown: SLOWDOWN, startRuns: START_RUNS, figures, failures }, null, 2)}\n`)
+if (jsonFile)
+  fs.writeFileSync(
+    jsonFile,
+    `${JSON.stringify({ browser: browserVersion, slowdown: SLOWDOWN, startRuns: START_RUNS, figures, failures }, null, 2)}\n`,
+  )

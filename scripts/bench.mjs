@@ -35,46 +35,118 @@ fs.rmSync(work, { recursive: true, force: true })
 // The labels are the ones bench-web.mjs and bench/*.bench.mjs give their figures.
 const figure = (label) => web?.figures?.[label]
 const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : null)
-const grouped = (value, digits = 0) => value.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits })
+const grouped = (value, digits = 0) =>
+  value.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits })
 
 const rows = []
 /** A row judged by `within(value)`; a figure that was not measured counts as missed. */
 function row(benchmark, value, shown, budget, within) {
   const measured = number(value)
-  rows.push({ benchmark, figure: measured === null ? 'not measured' : shown(measured), budget, met: measured !== null && within(measured) })
+  rows.push({
+    benchmark,
+    figure: measured === null ? 'not measured' : shown(measured),
+    budget,
+    met: measured !== null && within(measured),
+  })
 }
 
-row('Initial JavaScript (gzip, fetched until the first screen)', figure('initial JavaScript transferred (gzip, KB)'),
-  (kb) => `${grouped(kb, 1)} KB in ${figure('initial JavaScript files') ?? '?'} files`, 'at most 350 KB', (kb) => kb <= 350)
+row(
+  'Initial JavaScript (gzip, fetched until the first screen)',
+  figure('initial JavaScript transferred (gzip, KB)'),
+  (kb) => `${grouped(kb, 1)} KB in ${figure('initial JavaScript files') ?? '?'} files`,
+  'at most 350 KB',
+  (kb) => kb <= 350,
+)
 const startRuns = web?.startRuns ?? 3
-row(`Web start: navigation to first screen painted, 4× CPU slowdown (median of ${startRuns})`,
+row(
+  `Web start: navigation to first screen painted, 4× CPU slowdown (median of ${startRuns})`,
   figure(`navigation to first screen painted (ms, 4x CPU slowdown, median of ${startRuns})`),
-  (ms) => `${grouped(ms)} ms (runs: ${figure('navigation to first screen painted, each run (ms)') ?? '?'} ms)`, 'within 2,000 ms', (ms) => ms <= 2000)
-row('Contact list, 500 shops: tap on the trade tile to first rows painted, 4× slowdown', figure('contact list 500: tap to first rows (ms)'),
-  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
-row('Contact list, 500 shops: rows mounted after opening', figure('contact list 500: rows mounted after opening'),
-  (count) => `${count} of 500`, 'at most 50 (bounded, not the list)', (count) => count <= 50)
-row('Contact list, 500 shops: jump to the end until the last shop is drawn', figure('contact list 500: jump to the last shop drawn (ms)'),
-  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
-row('Contact list, 500 shops: rows mounted at the end', figure('contact list 500: rows mounted at the end'),
-  (count) => `${count} of 500`, 'at most 50 (bounded, not the list)', (count) => count <= 50)
-row('News feed, 1,000 stories scrolled to its end: rows mounted', figure('news feed 1000: rows mounted at end'),
-  (count) => `${count} of 1,000 loaded`, 'at most 50 (bounded, not the feed)', (count) => count <= 50)
-row('News feed, 1,000 stories at its end: JS heap used (after GC)', figure('news feed 1000: JS heap used (MB)'),
-  (mb) => `${grouped(mb, 1)} MB`, 'at most 50 MB', (mb) => mb <= 50)
-row('Posting three photos from 4000×3000 originals: JSON body', figure('three photos from 4000×3000: JSON body (KB)'),
-  (kb) => `${grouped(kb, 1)} KB`, 'well under 1.5 MB: at most 1,024 KB', (kb) => kb <= 1024)
-row('Posting three photos: "Done" to the request sent, 4× slowdown', figure('Done to request sent (ms)'),
-  (ms) => `${grouped(ms)} ms`, 'within 1,000 ms', (ms) => ms <= 1000)
+  (ms) => `${grouped(ms)} ms (runs: ${figure('navigation to first screen painted, each run (ms)') ?? '?'} ms)`,
+  'within 2,000 ms',
+  (ms) => ms <= 2000,
+)
+row(
+  'Contact list, 500 shops: tap on the trade tile to first rows painted, 4× slowdown',
+  figure('contact list 500: tap to first rows (ms)'),
+  (ms) => `${grouped(ms)} ms`,
+  'within 1,000 ms',
+  (ms) => ms <= 1000,
+)
+row(
+  'Contact list, 500 shops: rows mounted after opening',
+  figure('contact list 500: rows mounted after opening'),
+  (count) => `${count} of 500`,
+  'at most 50 (bounded, not the list)',
+  (count) => count <= 50,
+)
+row(
+  'Contact list, 500 shops: jump to the end until the last shop is drawn',
+  figure('contact list 500: jump to the last shop drawn (ms)'),
+  (ms) => `${grouped(ms)} ms`,
+  'within 1,000 ms',
+  (ms) => ms <= 1000,
+)
+row(
+  'Contact list, 500 shops: rows mounted at the end',
+  figure('contact list 500: rows mounted at the end'),
+  (count) => `${count} of 500`,
+  'at most 50 (bounded, not the list)',
+  (count) => count <= 50,
+)
+row(
+  'News feed, 1,000 stories scrolled to its end: rows mounted',
+  figure('news feed 1000: rows mounted at end'),
+  (count) => `${count} of 1,000 loaded`,
+  'at most 50 (bounded, not the feed)',
+  (count) => count <= 50,
+)
+row(
+  'News feed, 1,000 stories at its end: JS heap used (after GC)',
+  figure('news feed 1000: JS heap used (MB)'),
+  (mb) => `${grouped(mb, 1)} MB`,
+  'at most 50 MB',
+  (mb) => mb <= 50,
+)
+row(
+  'Posting three photos from 4000×3000 originals: JSON body',
+  figure('three photos from 4000×3000: JSON body (KB)'),
+  (kb) => `${grouped(kb, 1)} KB`,
+  'well under 1.5 MB: at most 1,024 KB',
+  (kb) => kb <= 1024,
+)
+row(
+  'Posting three photos: "Done" to the request sent, 4× slowdown',
+  figure('Done to request sent (ms)'),
+  (ms) => `${grouped(ms)} ms`,
+  'within 1,000 ms',
+  (ms) => ms <= 1000,
+)
 
 const routes = server?.routes ?? []
 const target = routes.find((route) => route.route === server?.targetRoute)
 const connections = server?.connections ?? 50
 const shortRoute = (route) => `\`${route.replace(/^wp-json\/wp\/v2\//, '')}\``
-row(`Server: ${shortRoute(target?.route ?? 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC')}, ${connections} connections: throughput`,
-  target?.requestsPerSecond, (rps) => `${grouped(rps)} req/s`, 'at least 5,000 req/s', (rps) => rps >= 5000)
-row('Server: the same route: p99 latency', target?.p99Ms, (ms) => `${grouped(ms, 1)} ms (p50 ${target ? grouped(target.p50Ms, 1) : '?'} ms)`, 'under 10 ms', (ms) => ms < 10)
-row('Server: the same route: errors, timeouts and non-2xx answers', target?.problems, (count) => String(count), 'none', (count) => count === 0)
+row(
+  `Server: ${shortRoute(target?.route ?? 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC')}, ${connections} connections: throughput`,
+  target?.requestsPerSecond,
+  (rps) => `${grouped(rps)} req/s`,
+  'at least 5,000 req/s',
+  (rps) => rps >= 5000,
+)
+row(
+  'Server: the same route: p99 latency',
+  target?.p99Ms,
+  (ms) => `${grouped(ms, 1)} ms (p50 ${target ? grouped(target.p50Ms, 1) : '?'} ms)`,
+  'under 10 ms',
+  (ms) => ms < 10,
+)
+row(
+  'Server: the same route: errors, timeouts and non-2xx answers',
+  target?.problems,
+  (count) => String(count),
+  'none',
+  (count) => count === 0,
+)
 for (const route of routes.filter((each) => each !== target)) {
   rows.push({
     benchmark: `Server: ${shortRoute(route.route)}, ${connections} connections`,
@@ -90,7 +162,10 @@ const cell = (text) => String(text).replaceAll('|', '\\|')
 const table = [
   '| Benchmark | Figure | Budget | Met |',
   '| --- | --- | --- | --- |',
-  ...rows.map((each) => `| ${cell(each.benchmark)} | ${cell(each.figure)} | ${cell(each.budget)} | ${each.met === null ? '—' : each.met ? 'yes' : 'no'} |`),
+  ...rows.map(
+    (each) =>
+      `| ${cell(each.benchmark)} | ${cell(each.figure)} | ${cell(each.budget)} | ${each.met === null ? '—' : each.met ? 'yes' : 'no'} |`,
+  ),
 ].join('\n')
 
 const cpus = os.cpus()

@@ -18,16 +18,21 @@ const required = process.env.CI === 'true'
 const executablePath = findChromium()
 if (!executablePath) {
   if (required) {
-    console.error('Browser journeys need Chromium (install Debian\'s chromium or set TORVALE_CHROMIUM).')
+    console.error("Browser journeys need Chromium (install Debian's chromium or set TORVALE_CHROMIUM).")
     process.exit(1)
   }
   console.log('Browser journeys skipped: no Chromium found (install chromium or set TORVALE_CHROMIUM).')
   process.exit(0)
 }
 
-const files = named.length > 0
-  ? named.map((file) => path.resolve(file))
-  : fs.readdirSync(path.join(root, 'e2e')).filter((file) => file.endsWith('.e2e.mjs')).sort().map((file) => path.join(root, 'e2e', file))
+const files =
+  named.length > 0
+    ? named.map((file) => path.resolve(file))
+    : fs
+        .readdirSync(path.join(root, 'e2e'))
+        .filter((file) => file.endsWith('.e2e.mjs'))
+        .sort()
+        .map((file) => path.join(root, 'e2e', file))
 
 const env = localEnv()
 buildWebIfStale(env)
@@ -47,7 +52,15 @@ try {
     const chosen = journeys.filter((journey) => !grep || journey.name.includes(grep))
     if (chosen.length === 0) continue
     const server = await startServer(env)
-    const app = { origin: server.origin, baseUrl: server.baseUrl, dataDir: server.dataDir, postingCredential: env.TORVALE_POSTING_CREDENTIAL, demoUser: env.TORVALE_DEMO_USER || 'demo@torvale.town', demoPassword: env.TORVALE_DEMO_PASSWORD, browser }
+    const app = {
+      origin: server.origin,
+      baseUrl: server.baseUrl,
+      dataDir: server.dataDir,
+      postingCredential: env.TORVALE_POSTING_CREDENTIAL,
+      demoUser: env.TORVALE_DEMO_USER || 'demo@torvale.town',
+      demoPassword: env.TORVALE_DEMO_PASSWORD,
+      browser,
+    }
     try {
       for (const journey of chosen) {
         const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 860 } })
@@ -65,9 +78,14 @@ try {
         } catch (error) {
           results.failed += 1
           fs.mkdirSync(outDir, { recursive: true })
-          const shot = path.join(outDir, `${path.basename(file, '.e2e.mjs')}-${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`)
+          const shot = path.join(
+            outDir,
+            `${path.basename(file, '.e2e.mjs')}-${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`,
+          )
           await page.screenshot({ path: shot }).catch(() => undefined)
-          failures.push(`${path.basename(file)} › ${journey.name}: ${error instanceof Error ? error.message : String(error)} (screenshot ${path.relative(root, shot)})`)
+          failures.push(
+            `${path.basename(file)} › ${journey.name}: ${error instanceof Error ? error.message : String(error)} (screenshot ${path.relative(root, shot)})`,
+          )
           console.log(`  ✗ ${path.basename(file)} › ${journey.name}`)
         } finally {
           await context.close()

@@ -17,7 +17,10 @@ function run(args, cwd = root) {
 }
 
 function filesUnder(dir) {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name))
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
 }
 
 function expect(condition, message) {
@@ -32,14 +35,28 @@ for (const platform of ['android', 'ios']) {
   const text = bundles.map((file) => fs.readFileSync(file).toString('latin1')).join('\n')
   expect(bundles.length > 0, `${platform}: the JavaScript bundle is built`)
   // Markers that only the web variants hold.
-  expect(!text.includes('__torvaleDevice') && !text.includes('push-sw.js'), `${platform}: no web-only code in the bundle`)
+  expect(
+    !text.includes('__torvaleDevice') && !text.includes('push-sw.js'),
+    `${platform}: no web-only code in the bundle`,
+  )
   expect(text.includes('torvale'), `${platform}: the bundle registers "torvale"`)
 }
 
 // prebuild writes android/ and ios/ next to app.config.ts, so it runs on a copy.
 const copy = path.join(work, 'project')
 fs.mkdirSync(copy)
-for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'plugins', 'src', 'icons', 'public']) {
+for (const entry of [
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'babel.config.js',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'src',
+  'icons',
+  'public',
+]) {
   fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true })
 }
 fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'))
@@ -50,12 +67,18 @@ const androidFiles = filesUnder(path.join(copy, 'android'))
 const mainActivity = read(androidFiles.find((file) => file.endsWith('MainActivity.kt')) ?? '')
 const gradle = read(path.join(copy, 'android', 'app', 'build.gradle'))
 expect(/applicationId ['"]com\.quendrel\.mytorvale['"]/.test(gradle), 'android: applicationId com.quendrel.mytorvale')
-expect(/getMainComponentName\(\)\s*:\s*String\s*=\s*"torvale"/.test(mainActivity), 'android: MainActivity starts "torvale"')
+expect(
+  /getMainComponentName\(\)\s*:\s*String\s*=\s*"torvale"/.test(mainActivity),
+  'android: MainActivity starts "torvale"',
+)
 
 const iosFiles = filesUnder(path.join(copy, 'ios'))
 const pbxproj = read(iosFiles.find((file) => file.endsWith('project.pbxproj')) ?? '')
 const appDelegate = read(iosFiles.find((file) => file.endsWith('AppDelegate.swift')) ?? '')
-expect(/PRODUCT_BUNDLE_IDENTIFIER = "?com\.quendrel\.torvale"?;/.test(pbxproj), 'ios: bundle identifier com.quendrel.torvale')
+expect(
+  /PRODUCT_BUNDLE_IDENTIFIER = "?com\.quendrel\.torvale"?;/.test(pbxproj),
+  'ios: bundle identifier com.quendrel.torvale',
+)
 expect(appDelegate.includes('withModuleName: "torvale"'), 'ios: AppDelegate starts "torvale"')
 
 fs.rmSync(work, { recursive: true, force: true })

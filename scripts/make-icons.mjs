@@ -44,9 +44,7 @@ const hues = {
 /** Mixes a colour with white; `amount` is the share of the colour. */
 function tint(hex, amount) {
   const n = parseInt(hex.slice(1), 16)
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
-    Math.round(255 - (255 - c) * amount),
-  )
+  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(255 - (255 - c) * amount))
   return `#${ch
     .map((c) => c.toString(16).padStart(2, '0'))
     .join('')
@@ -103,9 +101,7 @@ async function inkX(markup, stroke) {
   if (!inkCache.has(key)) {
     const px = 480
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24"><rect width="24" height="24" fill="#fff"/><g fill="none" stroke="#000" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">${markup}</g></svg>`
-    const { info } = await sharp(Buffer.from(svg))
-      .trim({ threshold: 10 })
-      .toBuffer({ resolveWithObject: true })
+    const { info } = await sharp(Buffer.from(svg)).trim({ threshold: 10 }).toBuffer({ resolveWithObject: true })
     const left = (-(info.trimOffsetLeft ?? 0) / px) * 24
     inkCache.set(key, { min: left, max: left + (info.width / px) * 24 })
   }
@@ -271,10 +267,7 @@ function noData() {
         [156, 124, 5, 0.35],
         [46, 118, 3, 0.45],
       ]
-        .map(
-          ([x, y, r, o]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="${BRAND}" fill-opacity="${o}"/>`,
-        )
+        .map(([x, y, r, o]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${BRAND}" fill-opacity="${o}"/>`)
         .join('')
       const halo = `<circle cx="100" cy="82" r="70" fill="${tint(BRAND, 0.12)}"/>`
       const tray = await placeGlyph('inbox', {
@@ -460,9 +453,7 @@ const assets = {
 // ---------------------------------------------------------------------------------------
 
 async function render(svg) {
-  return sharp(Buffer.from(svg))
-    .png({ compressionLevel: 9, adaptiveFiltering: false, palette: false })
-    .toBuffer()
+  return sharp(Buffer.from(svg)).png({ compressionLevel: 9, adaptiveFiltering: false, palette: false }).toBuffer()
 }
 
 function identifier(key) {
@@ -471,9 +462,7 @@ function identifier(key) {
     .split(/[^A-Za-z0-9]+/)
     .filter(Boolean)
   return (
-    words
-      .map((w, i) => (i === 0 ? w[0].toLowerCase() + w.slice(1) : w[0].toUpperCase() + w.slice(1)))
-      .join('') + 'Icon'
+    words.map((w, i) => (i === 0 ? w[0].toLowerCase() + w.slice(1) : w[0].toUpperCase() + w.slice(1))).join('') + 'Icon'
   )
 }
 
@@ -536,10 +525,7 @@ async function main() {
   )
   outputs.set(path.join('src', 'ui', 'icons.ts'), Buffer.from(iconModule(keys)))
   outputs.set(path.join('icons', 'README.md'), Buffer.from(readme))
-  outputs.set(
-    path.join('icons', 'LICENSE-tabler.txt'),
-    await readFile(path.join(tablerDir, 'LICENSE')),
-  )
+  outputs.set(path.join('icons', 'LICENSE-tabler.txt'), await readFile(path.join(tablerDir, 'LICENSE')))
 
   if (check) {
     const stale = []

@@ -9,7 +9,11 @@ buildWebIfStale(env)
 
 const port = env.PORT || '8080'
 // A larger young generation: fewer pauses under load, which is what the tail latency feels.
-const server = spawn('node', ['--max-semi-space-size=64', '--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'inherit' })
+const server = spawn('node', ['--max-semi-space-size=64', '--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+})
 console.log(`My Torvale: http://localhost:${port}`)
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))

@@ -44,9 +44,19 @@ process.once('exit', () => {
 export async function startServer(env, { seedArgs = [], quiet = true } = {}) {
   const port = await freePort()
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-data-'))
-  const serverEnv = { ...env, PORT: String(port), HOST: '127.0.0.1', TORVALE_DATA_DIR: dataDir, TORVALE_LOG: quiet ? 'off' : 'on' }
+  const serverEnv = {
+    ...env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    TORVALE_DATA_DIR: dataDir,
+    TORVALE_LOG: quiet ? 'off' : 'on',
+  }
   if (seedArgs.length > 0) {
-    const seeded = spawn('node', ['--import', 'tsx', 'server/src/seed/cli.ts', ...seedArgs], { cwd: root, env: serverEnv, stdio: 'inherit' })
+    const seeded = spawn('node', ['--import', 'tsx', 'server/src/seed/cli.ts', ...seedArgs], {
+      cwd: root,
+      env: serverEnv,
+      stdio: 'inherit',
+    })
     const code = await new Promise((resolve) => seeded.on('exit', resolve))
     if (code !== 0) throw new Error(`Seeding failed (exit ${code})`)
   }

@@ -5,7 +5,18 @@ import path from 'node:path'
 
 import { root } from './env.mjs'
 
-const INPUTS = ['src', 'icons', 'assets', 'public', 'plugins', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json']
+const INPUTS = [
+  'src',
+  'icons',
+  'assets',
+  'public',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+]
 
 function* files(entry) {
   const full = path.join(root, entry)
@@ -28,7 +39,9 @@ function fingerprint(env) {
     hash.update(path.relative(root, file))
     hash.update(fs.readFileSync(file))
   }
-  for (const name of Object.keys(env).filter((key) => key.startsWith('TORVALE_')).sort()) {
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('TORVALE_'))
+    .sort()) {
     hash.update(`${name}=${env[name]}`)
   }
   return hash.digest('hex')
@@ -38,7 +51,11 @@ function fingerprint(env) {
 export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
   const stamp = path.join(outDir, '.build-stamp')
   const wanted = fingerprint(env)
-  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted && fs.existsSync(path.join(outDir, 'index.html'))) {
+  if (
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === wanted &&
+    fs.existsSync(path.join(outDir, 'index.html'))
+  ) {
     return false
   }
   console.log('Building the web app…')

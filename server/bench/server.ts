@@ -20,7 +20,8 @@ const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5)
 const CONNECTIONS = 50
 const jsonAt = process.argv.indexOf('--json')
 // npm runs this from server/, so a relative name is taken from where npm was started.
-const jsonFile = jsonAt >= 0 && process.argv[jsonAt + 1] ? path.resolve(process.env.INIT_CWD ?? '.', process.argv[jsonAt + 1]!) : null
+const jsonFile =
+  jsonAt >= 0 && process.argv[jsonAt + 1] ? path.resolve(process.env.INIT_CWD ?? '.', process.argv[jsonAt + 1]!) : null
 
 type RouteFigures = { route: string; requestsPerSecond: number; p50Ms: number; p99Ms: number; problems: number }
 const measured: RouteFigures[] = []
@@ -38,12 +39,19 @@ try {
   console.log(`Bench against ${server.baseUrl} — ${CONNECTIONS} connections, ${DURATION_S} s per route\n`)
   console.log('req/s'.padStart(9), 'p50 ms'.padStart(7), 'p99 ms'.padStart(7), 'errors'.padStart(7), ' route')
   // Warm every route first, so the measured runs meet optimised code.
-  for (const route of ROUTES) await autocannon({ url: `${server.baseUrl}${route}`, connections: CONNECTIONS, duration: 2 })
+  for (const route of ROUTES)
+    await autocannon({ url: `${server.baseUrl}${route}`, connections: CONNECTIONS, duration: 2 })
   for (const route of ROUTES) {
     const url = `${server.baseUrl}${route}`
     const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S })
     const problems = result.errors + result.timeouts + result.non2xx
-    measured.push({ route, requestsPerSecond: result.requests.average, p50Ms: result.latency.p50, p99Ms: result.latency.p99, problems })
+    measured.push({
+      route,
+      requestsPerSecond: result.requests.average,
+      p50Ms: result.latency.p50,
+      p99Ms: result.latency.p99,
+      problems,
+    })
     console.log(
       result.requests.average.toFixed(0).padStart(9),
       result.latency.p50.toFixed(1).padStart(7),

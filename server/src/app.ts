@@ -81,7 +81,10 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
     if (status >= 400 && status < 500) {
       body = clientError(error)
     } else {
-      request.log.error({ err: { message: error.message, stack: error.stack }, method: request.method, url: request.url.split('?')[0] }, 'request failed')
+      request.log.error(
+        { err: { message: error.message, stack: error.stack }, method: request.method, url: request.url.split('?')[0] },
+        'request failed',
+      )
       body = wpError('internal_server_error', 'There has been a critical error on this website.', 500)
     }
     return sendError(reply, isPostingUrl(request.url) ? postingRefusal(body) : body)
@@ -103,7 +106,15 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
   })
 
   await app.register(multipart, {
-    limits: { fieldNameSize: 100, fieldSize: FORM_FIELD_LIMIT, fields: 20, files: 0, fileSize: 1, parts: 25, headerPairs: 50 },
+    limits: {
+      fieldNameSize: 100,
+      fieldSize: FORM_FIELD_LIMIT,
+      fields: 20,
+      files: 0,
+      fileSize: 1,
+      parts: 25,
+      headerPairs: 50,
+    },
   })
   registerFormParsers(app)
 

@@ -75,7 +75,8 @@ export function verifyToken(secret: string, token: string, now = Date.now()): To
   }
   if (typeof claims !== 'object' || claims === null) return null
   const { sub, email, iat, exp } = claims as Record<string, unknown>
-  if (typeof sub !== 'number' || typeof email !== 'string' || typeof iat !== 'number' || typeof exp !== 'number') return null
+  if (typeof sub !== 'number' || typeof email !== 'string' || typeof iat !== 'number' || typeof exp !== 'number')
+    return null
   if (exp * 1000 <= now) return null
   return { sub, email, iat, exp }
 }

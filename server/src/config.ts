@@ -101,7 +101,10 @@ export function readConfig(env: Env, repoRoot: string): Config {
     .filter((part) => part !== '')
   for (const fingerprint of fingerprints) {
     if (!FINGERPRINT.test(fingerprint))
-      throw new ConfigError('TORVALE_ANDROID_CERT_SHA256', 'must be SHA-256 fingerprints like AB:CD:… (32 pairs), comma separated')
+      throw new ConfigError(
+        'TORVALE_ANDROID_CERT_SHA256',
+        'must be SHA-256 fingerprints like AB:CD:… (32 pairs), comma separated',
+      )
   }
 
   const appleTeamId = optional(env, 'TORVALE_APPLE_TEAM_ID') ?? null

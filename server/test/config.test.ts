@@ -33,7 +33,10 @@ describe('settings', () => {
   ]
   for (const [variable, env] of BAD) {
     it(`fails naming ${variable}`, () => {
-      assert.throws(() => readConfig(env, '/repo'), (error: unknown) => error instanceof ConfigError && error.variable === variable)
+      assert.throws(
+        () => readConfig(env, '/repo'),
+        (error: unknown) => error instanceof ConfigError && error.variable === variable,
+      )
     })
   }
 })

@@ -25,7 +25,13 @@ async function startChild(): Promise<{ child: ChildProcess; origin: string }> {
   return { child, origin }
 }
 
-const shop = (name: string, image: string) => ({ name, cat_shopping: 91, phone_number: '9847012345', place: 'Town Hall', image })
+const shop = (name: string, image: string) => ({
+  name,
+  cat_shopping: 91,
+  phone_number: '9847012345',
+  place: 'Town Hall',
+  image,
+})
 
 async function post(origin: string, body: unknown): Promise<{ status: unknown; id: unknown }> {
   const response = await fetch(`${origin}/mytorvale_new/wp-json/apist/add_shopping`, {
@@ -36,7 +42,9 @@ async function post(origin: string, body: unknown): Promise<{ status: unknown; i
   return (await response.json()) as { status: unknown; id: unknown }
 }
 
-async function bakeries(origin: string): Promise<{ id: number; title: { rendered: string }; acf: { proimage: string } }[]> {
+async function bakeries(
+  origin: string,
+): Promise<{ id: number; title: { rendered: string }; acf: { proimage: string } }[]> {
   return (await (await fetch(`${origin}/mytorvale_new/${BAKERY}`)).json()) as never
 }
 
@@ -73,7 +81,8 @@ describe('durability', () => {
       assert.equal(new Set(replies.map((reply) => reply.id)).size, names.length)
       const afterwards = await bakeries(server.origin)
       assert.equal(afterwards.length, before.length + names.length)
-      for (const name of names) assert.equal(afterwards.filter((record) => record.title.rendered === name).length, 1, name)
+      for (const name of names)
+        assert.equal(afterwards.filter((record) => record.title.rendered === name).length, 1, name)
     } finally {
       await server.close()
     }

@@ -12,14 +12,18 @@ export type WpRecord = {
   _embedded?: Record<string, unknown>
 }
 
-export async function getJson(server: TestServer, path: string): Promise<{ status: number; body: Json; headers: Headers }> {
+export async function getJson(
+  server: TestServer,
+  path: string,
+): Promise<{ status: number; body: Json; headers: Headers }> {
   const response = await fetch(`${server.baseUrl}${path}`)
   return { status: response.status, body: await response.json(), headers: response.headers }
 }
 
 export async function getList(server: TestServer, path: string): Promise<WpRecord[]> {
   const { status, body } = await getJson(server, path)
-  if (status !== 200 || !Array.isArray(body)) throw new Error(`${path} gave ${status} ${JSON.stringify(body).slice(0, 200)}`)
+  if (status !== 200 || !Array.isArray(body))
+    throw new Error(`${path} gave ${status} ${JSON.stringify(body).slice(0, 200)}`)
   return body as WpRecord[]
 }
 
@@ -58,7 +62,9 @@ export async function postForm(
 /** A photo as the app's picker sends it: a JPEG scaled into 500×500, in Base64. */
 export async function photo(color = '#2a7', format: 'jpeg' | 'png' | 'webp' = 'jpeg'): Promise<string> {
   const image = sharp({ create: { width: 500, height: 375, channels: 3, background: color } })
-  const data = await (format === 'png' ? image.png() : format === 'webp' ? image.webp() : image.jpeg({ quality: 100 })).toBuffer()
+  const data = await (
+    format === 'png' ? image.png() : format === 'webp' ? image.webp() : image.jpeg({ quality: 100 })
+  ).toBuffer()
   return data.toString('base64')
 }
 

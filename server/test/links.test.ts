@@ -6,7 +6,10 @@ import { getJson, getList, postJson } from './helpers'
 
 let server: TestServer
 before(async () => {
-  server = await startTestServer({ seed: 'demo', config: { androidCertSha256: ['AB:'.repeat(31) + 'AB'], appleTeamId: 'ABCDE12345' } })
+  server = await startTestServer({
+    seed: 'demo',
+    config: { androidCertSha256: ['AB:'.repeat(31) + 'AB'], appleTeamId: 'ABCDE12345' },
+  })
 })
 after(() => server.close())
 
@@ -16,9 +19,18 @@ async function description(type: 'news' | 'history') {
   return {
     link: `${server.baseUrl}wp-json/wp/v2/${type}/${record.id}`,
     domainUriPrefix: 'https://mytorvale.page.link',
-    social: { title: record.title.rendered.slice(0, 50), description: record.content.rendered.slice(0, 50), imageUrl: String(record.acf.post_image_1) },
+    social: {
+      title: record.title.rendered.slice(0, 50),
+      description: record.content.rendered.slice(0, 50),
+      imageUrl: String(record.acf.post_image_1),
+    },
     android: { packageName: 'com.quendrel.mytorvale' },
-    ios: { bundleId: 'com.quendrel.torvale', ipadBundleId: 'com.quendrel.torvale', appStoreId: '123456789', fallbackLink: server.baseUrl },
+    ios: {
+      bundleId: 'com.quendrel.torvale',
+      ipadBundleId: 'com.quendrel.torvale',
+      appStoreId: '123456789',
+      fallbackLink: server.baseUrl,
+    },
   }
 }
 
@@ -40,7 +52,9 @@ describe('short links', () => {
 
     const code = shortLink.split('/').pop() ?? ''
     assert.deepEqual((await getJson(server, `wp-json/links/v1/resolve?code=${code}`)).body, { link: news.link })
-    assert.deepEqual((await getJson(server, `wp-json/links/v1/resolve?url=${encodeURIComponent(shortLink)}`)).body, { link: news.link })
+    assert.deepEqual((await getJson(server, `wp-json/links/v1/resolve?url=${encodeURIComponent(shortLink)}`)).body, {
+      link: news.link,
+    })
     assert.equal((await shorten(news)).body.shortLink, shortLink, 'the same description gives the same link')
   })
 
@@ -51,7 +65,14 @@ describe('short links', () => {
 
   it('escapes the social texts in the preview page', async () => {
     const news = await description('news')
-    const { body } = await shorten({ ...news, social: { title: '"><script>alert(1)</script>', description: "Tom & Jerry's <b>", imageUrl: 'javascript:alert(1)' } })
+    const { body } = await shorten({
+      ...news,
+      social: {
+        title: '"><script>alert(1)</script>',
+        description: "Tom & Jerry's <b>",
+        imageUrl: 'javascript:alert(1)',
+      },
+    })
     const html = await (await fetch(String(body.shortLink))).text()
     assert.ok(!html.includes('<script>'))
     assert.ok(html.includes('&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'))
@@ -71,7 +92,10 @@ describe('short links', () => {
     it(`refuses ${label} and stores nothing`, async () => {
       const count = () => server.db.prepare('SELECT count(*) FROM links').pluck().get() as number
       const before = count()
-      const { status, body } = await shorten({ ...(await description('news')), link: link(server.origin, server.baseUrl) })
+      const { status, body } = await shorten({
+        ...(await description('news')),
+        link: link(server.origin, server.baseUrl),
+      })
       assert.ok(status >= 400)
       assert.equal(body.shortLink, undefined)
       assert.equal(typeof body.code, 'string')
@@ -90,7 +114,9 @@ describe('short links', () => {
   it('names the apps for Android and iOS link handling', async () => {
     const android = await fetch(`${server.origin}/.well-known/assetlinks.json`)
     assert.match(android.headers.get('content-type') ?? '', /application\/json/)
-    const [statement] = (await android.json()) as { target: { package_name: string; sha256_cert_fingerprints: string[] } }[]
+    const [statement] = (await android.json()) as {
+      target: { package_name: string; sha256_cert_fingerprints: string[] }
+    }[]
     assert.equal(statement?.target.package_name, 'com.quendrel.mytorvale')
     assert.equal(statement?.target.sha256_cert_fingerprints.length, 1)
     const apple = await fetch(`${server.origin}/.well-known/apple-app-site-association`)

@@ -13,7 +13,14 @@ before(async () => {
 after(() => server.close())
 
 const webSubscription = (endpoint: string) =>
-  JSON.stringify({ endpoint, expirationTime: null, keys: { p256dh: 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM', auth: 'tBHItJI5svbpez7KI4CCXg' } })
+  JSON.stringify({
+    endpoint,
+    expirationTime: null,
+    keys: {
+      p256dh: 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+      auth: 'tBHItJI5svbpez7KI4CCXg',
+    },
+  })
 
 describe('web push', () => {
   it('hands out the public VAPID key only', async () => {
@@ -26,10 +33,26 @@ describe('web push', () => {
   it('sends the news id and title to each web subscription once and lists other devices as unreachable', async () => {
     const id = server.addPost('news', { title: 'Water supply restored in Chandakunnu' })
     const register = (parts: [string, string][]) => postForm(server, 'wp-json/apnwp/register', parts)
-    await register([['user_phone_number', 'web-1@torvale.town'], ['device_token', webSubscription('https://push.example/a')], ['os_type', 'android']])
-    await register([['user_email_id', 'anil@torvale.town'], ['device_token', webSubscription('https://push.example/a')], ['os_type', 'android']])
-    await register([['user_phone_number', 'web-2@torvale.town'], ['device_token', webSubscription('https://push.example/gone')], ['os_type', 'android']])
-    await register([['user_phone_number', 'phone-1@torvale.town'], ['device_token', 'fcm:APA91bHunvX'], ['os_type', 'android']])
+    await register([
+      ['user_phone_number', 'web-1@torvale.town'],
+      ['device_token', webSubscription('https://push.example/a')],
+      ['os_type', 'android'],
+    ])
+    await register([
+      ['user_email_id', 'anil@torvale.town'],
+      ['device_token', webSubscription('https://push.example/a')],
+      ['os_type', 'android'],
+    ])
+    await register([
+      ['user_phone_number', 'web-2@torvale.town'],
+      ['device_token', webSubscription('https://push.example/gone')],
+      ['os_type', 'android'],
+    ])
+    await register([
+      ['user_phone_number', 'phone-1@torvale.town'],
+      ['device_token', 'fcm:APA91bHunvX'],
+      ['os_type', 'android'],
+    ])
 
     const calls: { endpoint: string; payload: string }[] = []
     const send: Sender = async (subscription, payload) => {
@@ -46,11 +69,18 @@ describe('web push', () => {
 
     calls.length = 0
     await pushNews(server.db, new PostRepository(server.db), id, send)
-    assert.deepEqual(calls.map((call) => call.endpoint), ['https://push.example/a'], 'a dropped subscription is not tried again')
+    assert.deepEqual(
+      calls.map((call) => call.endpoint),
+      ['https://push.example/a'],
+      'a dropped subscription is not tried again',
+    )
   })
 
   it('refuses an unknown news id', async () => {
-    assert.equal(await pushNews(server.db, new PostRepository(server.db), 987654321, async () => undefined), 'no_such_news')
+    assert.equal(
+      await pushNews(server.db, new PostRepository(server.db), 987654321, async () => undefined),
+      'no_such_news',
+    )
   })
 
   it('starts empty with the empty seed', async () => {

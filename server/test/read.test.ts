@@ -18,7 +18,10 @@ const stop = (name: string) => encodeURIComponent(name)
 
 // The read requests exactly as the app sends them, with the fields each screen reads.
 const LIST_REQUESTS: readonly (readonly [path: string, fields: readonly string[]])[] = [
-  ['wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand', ['ads_image', 'youtube_url', 'video_thumbnail']],
+  [
+    'wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand',
+    ['ads_image', 'youtube_url', 'video_thumbnail'],
+  ],
   ['wp-json/wp/v2/ads_dashbord?cat_ads=56&posts_per_page=-1', ['ads_image']],
   ['wp-json/wp/v2/ads_dashbord?cat_ads=57&posts_per_page=-1&filter[order]=ASC', ['ads_image']],
   ['wp-json/wp/v2/ads_dashbord?cat_ads=58&posts_per_page=-1', ['ads_image']],
@@ -29,11 +32,18 @@ const LIST_REQUESTS: readonly (readonly [path: string, fields: readonly string[]
   ['wp-json/wp/v2/popup', ['image']],
   ['wp-json/wp/v2/news?per_page=10&offset=0', ['post_image_1', 'post_image_2', 'post_image_3', 'ad_image']],
   ...[2, 3, 5, 4, 6, 7, 9, 8].map(
-    (id) => [`wp-json/wp/v2/blood_bank?blood_group=${id}&posts_per_page=-1`, ['donor_image', 'phone_number', 'place']] as const,
+    (id) =>
+      [
+        `wp-json/wp/v2/blood_bank?blood_group=${id}&posts_per_page=-1`,
+        ['donor_image', 'phone_number', 'place'],
+      ] as const,
   ),
   ...[69, 70, 71, 72, 73, 74, 75, 76, 77, 78, 79, 80, 81, 82, 83, 84, 85, 87, 88, 89, 90, 91, 92, 93, 94, 95].map(
     (id) =>
-      [`wp-json/wp/v2/shopping?cat_shopping=${id}&posts_per_page=-1&filter[order]=ASC`, ['proimage', 'phone_number', 'location_name']] as const,
+      [
+        `wp-json/wp/v2/shopping?cat_shopping=${id}&posts_per_page=-1&filter[order]=ASC`,
+        ['proimage', 'phone_number', 'location_name'],
+      ] as const,
   ),
   ['wp-json/wp/v2/doctors', ['doctor_image', 'phone_number', 'department']],
   ['wp-json/wp/v2/labs', ['proimage', 'department']],
@@ -49,33 +59,62 @@ const LIST_REQUESTS: readonly (readonly [path: string, fields: readonly string[]
         ['constituency', 'party_name', 'mobile', 'phone', 'email_id', 'fax', 'address', 'profile_image'],
       ] as const,
   ),
-  ...[10, 11, 12, 13, 25].map((id) => [`wp-json/wp/v2/vehicle?vehicle_type=${id}&posts_per_page=-1&filter[order]=ASC`, ['proimage']] as const),
+  ...[10, 11, 12, 13, 25].map(
+    (id) => [`wp-json/wp/v2/vehicle?vehicle_type=${id}&posts_per_page=-1&filter[order]=ASC`, ['proimage']] as const,
+  ),
   ...[31, 32, 38, 20, 21, 22, 23, 24, 33, 34, 35, 36, 37].map(
     (id) => [`wp-json/wp/v2/proffessionals?cat_professional=${id}&posts_per_page=-1`, ['proimage']] as const,
   ),
-  ...[14, 15, 16, 17, 18, 19].map((id) => [`wp-json/wp/v2/emergency?cat_emergency=${id}&posts_per_page=-1`, ['proimage']] as const),
+  ...[14, 15, 16, 17, 18, 19].map(
+    (id) => [`wp-json/wp/v2/emergency?cat_emergency=${id}&posts_per_page=-1`, ['proimage']] as const,
+  ),
   ...[96, 97, 98, 99, 100, 101, 103, 104].map(
     (id) => [`wp-json/wp/v2/parties?party_name=${id}&posts_per_page=-1&filter[order]=ASC`, ['proimage']] as const,
   ),
-  ...[39, 40].map((id) => [`wp-json/wp/v2/medias?media_cat=${id}&per_page=100&filter[order]=ASC`, ['proimage']] as const),
+  ...[39, 40].map(
+    (id) => [`wp-json/wp/v2/medias?media_cat=${id}&per_page=100&filter[order]=ASC`, ['proimage']] as const,
+  ),
   ['wp-json/wp/v2/education?cat_education=26&posts_per_page=-1&filter[order]=ASC', ['proimage']],
-  ...[27, 28, 29, 30].map((id) => [`wp-json/wp/v2/education?cat_education=${id}&posts_per_page=-1`, ['proimage']] as const),
+  ...[27, 28, 29, 30].map(
+    (id) => [`wp-json/wp/v2/education?cat_education=${id}&posts_per_page=-1`, ['proimage']] as const,
+  ),
   ...[63, 65, 64, 67, 66, 68].map((id) => [`wp-json/wp/v2/hospitals?cat_hospital=${id}`, ['proimage']] as const),
-  ['wp-json/wp/v2/tourism?per_page=100&filter[order]=ASC', ['slider_image_1', 'slider_image_2', 'slider_image_3', 'ad_image']],
-  ['wp-json/wp/v2/history?per_page=100&filter[order]=ASC', ['post_image_1', 'post_image_2', 'post_image_3', 'ad_image']],
+  [
+    'wp-json/wp/v2/tourism?per_page=100&filter[order]=ASC',
+    ['slider_image_1', 'slider_image_2', 'slider_image_3', 'ad_image'],
+  ],
+  [
+    'wp-json/wp/v2/history?per_page=100&filter[order]=ASC',
+    ['post_image_1', 'post_image_2', 'post_image_3', 'ad_image'],
+  ],
   ['wp-json/wp/v2/educational_institut?per_page=100&filter[order]=ASC', ['post_image_1', 'ad_image']],
-  ['wp-json/wp/v2/muncipality?per_page=100', ['designation', 'profile_image', 'ward_number', 'ward_name', 'party_name', 'mobile', 'phone', 'address']],
-  ['wp-json/wp/v2/films?_embed&per_page=100&filter[order]=ASC', ['theater_name', 'address', 'time_slot', 'map_adress_link', 'phone_number']],
+  [
+    'wp-json/wp/v2/muncipality?per_page=100',
+    ['designation', 'profile_image', 'ward_number', 'ward_name', 'party_name', 'mobile', 'phone', 'address'],
+  ],
+  [
+    'wp-json/wp/v2/films?_embed&per_page=100&filter[order]=ASC',
+    ['theater_name', 'address', 'time_slot', 'map_adress_link', 'phone_number'],
+  ],
   ['wp-json/wp/v2/hotels?per_page=100', ['place', 'star_rating', 'hotel_image_1', 'map_direc', 'phone_number']],
   ['wp-json/wp/v2/travels?_embed&per_page=100&filter[order]=ASC', ['place', 'map_direction', 'phone_number']],
   ['wp-json/wp/v2/restaurents', ['place', 'slider_image1', 'slider_image2', 'slider_image3', 'map_direction']],
   ['wp-json/wp/v2/real_estate?per_page=100', ['price', 'place', 'property_image_1', 'area', 'electricity', 'water']],
-  ['wp-json/wp/v2/sale_vehicles?per_page=100&filter[order]=ASC', ['price', 'vehicle_image_1', 'brand', 'model', 'fuel', 'year', 'km_driven']],
+  [
+    'wp-json/wp/v2/sale_vehicles?per_page=100&filter[order]=ASC',
+    ['price', 'vehicle_image_1', 'brand', 'model', 'fuel', 'year', 'km_driven'],
+  ],
   ['wp-json/wp/v2/electronics?per_page=100', ['price', 'product_image_1', 'brand', 'model', 'year']],
   ['wp-json/wp/v2/pets?per_page=100', ['price', 'pet_image_1', 'breed', 'age']],
   ['wp-json/wp/v2/others?per_page=100', ['price', 'others_slider_1']],
-  [`wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Market & Jetty')}`, ['time', 'starting_point', 'ending_point']],
-  [`wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Town Hall')}`, ['time', 'starting_point', 'ending_point']],
+  [
+    `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Market & Jetty')}`,
+    ['time', 'starting_point', 'ending_point'],
+  ],
+  [
+    `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Town Hall')}`,
+    ['time', 'starting_point', 'ending_point'],
+  ],
   [
     `wp-json/wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][0][value]=${stop('Market & Jetty Halt')}&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${stop('Town Hall Road')}`,
     ['arrival', 'departure', 'starting_point', 'ending_point'],
@@ -119,8 +158,14 @@ describe('read requests of the app', () => {
     const { body } = await getJson(server, 'wp-json/apist/places?post_type=bus')
     const places = body as { starting_point: string[]; ending_point: string[] }
     const buses = await getList(server, 'wp-json/wp/v2/bus?posts_per_page=-1&filter[orderby]=id&filter[order]=ASC')
-    assert.deepEqual(places.starting_point, buses.map((bus) => bus.acf.starting_point))
-    assert.deepEqual(places.ending_point, buses.map((bus) => bus.acf.ending_point))
+    assert.deepEqual(
+      places.starting_point,
+      buses.map((bus) => bus.acf.starting_point),
+    )
+    assert.deepEqual(
+      places.ending_point,
+      buses.map((bus) => bus.acf.ending_point),
+    )
     assert.ok(places.ending_point.includes('Market & Jetty') && places.ending_point.includes('Town Hall'))
     assert.ok(new Set(places.ending_point).size < places.ending_point.length, 'repeats kept')
     const { body: train } = await getJson(server, 'wp-json/apist/places?post_type=train')
@@ -138,7 +183,10 @@ describe('WordPress query semantics', () => {
       assert.ok(page.length <= 10)
       pages.push(...page)
     }
-    assert.deepEqual(pages.map((record) => record.id), all.map((record) => record.id))
+    assert.deepEqual(
+      pages.map((record) => record.id),
+      all.map((record) => record.id),
+    )
     const dates = all.map((record) => record.date)
     assert.deepEqual(dates, [...dates].sort().reverse())
   })
@@ -153,7 +201,10 @@ describe('WordPress query semantics', () => {
   it('orders ascending with filter[order]=ASC', async () => {
     const ascending = await getList(server, 'wp-json/wp/v2/tourism?per_page=100&filter[order]=ASC')
     const descending = await getList(server, 'wp-json/wp/v2/tourism?per_page=100')
-    assert.deepEqual(ascending.map((r) => r.id), descending.map((r) => r.id).reverse())
+    assert.deepEqual(
+      ascending.map((r) => r.id),
+      descending.map((r) => r.id).reverse(),
+    )
   })
 
   it('keeps each taxonomy list to its own term', async () => {
@@ -164,7 +215,10 @@ describe('WordPress query semantics', () => {
   })
 
   it('filters buses on the ending point and trains on both points', async () => {
-    const buses = await getList(server, `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Market & Jetty')}`)
+    const buses = await getList(
+      server,
+      `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Market & Jetty')}`,
+    )
     assert.ok(buses.length >= 2)
     assert.ok(buses.every((bus) => bus.acf.ending_point === 'Market & Jetty'))
     const trains = await getList(
@@ -179,7 +233,11 @@ describe('WordPress query semantics', () => {
     const films = await getList(server, 'wp-json/wp/v2/films?_embed&per_page=100&filter[order]=ASC')
     const withPicture = films.filter((film) => film._embedded?.['wp:featuredmedia'])
     assert.ok(withPicture.length > 0 && withPicture.length < films.length, 'some films have no picture')
-    const media = (withPicture[0]?._embedded?.['wp:featuredmedia'] as { media_details: { sizes: { full: { source_url: string } } } }[])[0]
+    const media = (
+      withPicture[0]?._embedded?.['wp:featuredmedia'] as {
+        media_details: { sizes: { full: { source_url: string } } }
+      }[]
+    )[0]
     const picture = await fetch(media?.media_details.sizes.full.source_url ?? '')
     assert.equal(picture.status, 200)
     assert.equal(picture.headers.get('content-type'), 'image/jpeg')
@@ -192,13 +250,20 @@ describe('WordPress query semantics', () => {
     assert.ok(news.some((record) => record.acf.post_image_3 === false))
     assert.ok(news.some((record) => record.acf.ad_image === false))
     const films = await getList(server, 'wp-json/wp/v2/films?_embed&per_page=100')
-    assert.ok(films.some((film) => Array.isArray(film.acf.time_slot) && typeof (film.acf.time_slot as { time: unknown }[])[0]?.time === 'string'))
+    assert.ok(
+      films.some(
+        (film) =>
+          Array.isArray(film.acf.time_slot) && typeof (film.acf.time_slot as { time: unknown }[])[0]?.time === 'string',
+      ),
+    )
   })
 
   it('serves picture fields as absolute URLs on the address the client used', async () => {
     const [record] = await getList(server, 'wp-json/wp/v2/popup')
     assert.ok(String(record?.acf.image).startsWith(`${server.origin}/mytorvale_new/wp-content/uploads/`))
-    const viaLocalhost = await fetch(`${server.origin.replace('127.0.0.1', 'localhost')}/mytorvale_new/wp-json/wp/v2/popup`)
+    const viaLocalhost = await fetch(
+      `${server.origin.replace('127.0.0.1', 'localhost')}/mytorvale_new/wp-json/wp/v2/popup`,
+    )
     const [again] = (await viaLocalhost.json()) as WpRecord[]
     assert.ok(String(again?.acf.image).startsWith(server.origin.replace('127.0.0.1', 'localhost')))
   })
@@ -208,7 +273,13 @@ describe('WordPress query semantics', () => {
     const before = await getList(server, popups)
     const other = new Database(path.join(server.config.dataDir, 'torvale.sqlite'))
     try {
-      insertPost(other, { type: 'popup', title: 'Written elsewhere', content: '', date: '2026-12-22T10:00:00', acf: {} })
+      insertPost(other, {
+        type: 'popup',
+        title: 'Written elsewhere',
+        content: '',
+        date: '2026-12-22T10:00:00',
+        acf: {},
+      })
     } finally {
       other.close()
     }
@@ -258,7 +329,10 @@ describe('WordPress errors', () => {
     const trick = encodeURIComponent("x' OR '1'='1")
     const buses = await getList(server, `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${trick}`)
     assert.deepEqual(buses, [])
-    const deep = await getJson(server, `wp-json/wp/v2/news?${'a'.repeat(50)}${'[x]'.repeat(40)}=1&filter[meta_query][0][key]=${encodeURIComponent('ending_point; DROP TABLE posts')}`)
+    const deep = await getJson(
+      server,
+      `wp-json/wp/v2/news?${'a'.repeat(50)}${'[x]'.repeat(40)}=1&filter[meta_query][0][key]=${encodeURIComponent('ending_point; DROP TABLE posts')}`,
+    )
     assert.equal(deep.status, 200)
     assert.ok((await getList(server, 'wp-json/wp/v2/news?per_page=1')).length === 1)
   })

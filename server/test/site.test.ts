@@ -47,7 +47,12 @@ describe('logs', () => {
   it('never hold the posting credential, passwords or tokens', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-logs-'))
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'fixtures', 'serve.ts')], {
-      env: { ...process.env, TORVALE_DATA_DIR: dataDir, TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL, TORVALE_LOG: 'on' },
+      env: {
+        ...process.env,
+        TORVALE_DATA_DIR: dataDir,
+        TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL,
+        TORVALE_LOG: 'on',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''
@@ -82,7 +87,11 @@ describe('logs', () => {
         headers: { authorization: TEST_POSTING_CREDENTIAL, 'content-type': 'application/json' },
         body: JSON.stringify({ name: 'Log Shop', cat_shopping: 91, phone_number: '1', place: 'x', image: 'bm90' }),
       })
-      await fetch(`${api}/apist/add_shopping`, { method: 'POST', headers: { authorization: 'Bearer secret.token.value' }, body: '{' })
+      await fetch(`${api}/apist/add_shopping`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer secret.token.value' },
+        body: '{',
+      })
       await completed(3)
       for (const secret of [TEST_POSTING_CREDENTIAL, TEST_DEMO_PASSWORD, 'secret.token.value', 'bm90']) {
         assert.ok(!output.includes(secret), `log holds ${secret}`)

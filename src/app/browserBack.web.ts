@@ -1,4 +1,9 @@
-import { type NavigationContainerRef, type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native'
+import {
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native'
 
 /**
  * Makes the browser's back button act as the device's back key: every screen opened

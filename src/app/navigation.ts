@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native'
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native'
 import { useEffect, useMemo } from 'react'
 
 import type { ParamKey } from './routeTypes'

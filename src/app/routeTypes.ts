@@ -1,7 +1,18 @@
 import type { ComponentType } from 'react'
 
 /** The keys under which a list hands its picked record to the detail route. */
-export type ParamKey = 'news' | 'box' | 'hotel' | 'mun' | 'travel' | 'rest' | 'real' | 'veh' | 'elec' | 'pets' | 'others'
+export type ParamKey =
+  | 'news'
+  | 'box'
+  | 'hotel'
+  | 'mun'
+  | 'travel'
+  | 'rest'
+  | 'real'
+  | 'veh'
+  | 'elec'
+  | 'pets'
+  | 'others'
 
 export type HeaderButtonProps = { handleSave?: () => void }
 

@@ -70,7 +70,9 @@ describe('reading through the request hook', () => {
       requests.push(request.url ?? '')
       void hold.then(() => {
         response.setHeader('content-type', 'application/json')
-        response.end(request.url?.includes('broken') ? '<html>' : JSON.stringify([{ id: 1, title: { rendered: 'Anna Bakery' } }]))
+        response.end(
+          request.url?.includes('broken') ? '<html>' : JSON.stringify([{ id: 1, title: { rendered: 'Anna Bakery' } }]),
+        )
       })
     })
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

@@ -44,7 +44,6 @@ export function httpClient(baseUrl: string, deps?: HttpDeps): HttpClient {
       for (const [name, value] of parts) form.append(name, value)
       return send(urlOf(route), { method: 'POST', headers, body: form })
     },
-    postJson: (route, body, headers) =>
-      send(urlOf(route), { method: 'POST', headers, body: JSON.stringify(body) }),
+    postJson: (route, body, headers) => send(urlOf(route), { method: 'POST', headers, body: JSON.stringify(body) }),
   }
 }

@@ -15,7 +15,11 @@ export function describeLink(config: AppConfig, longLink: string, record: unknow
   return {
     link: longLink,
     domainUriPrefix: config.linkDomain,
-    social: { title: first50(titleOf(record)), description: first50(contentOf(record)), imageUrl: acfText(record, 'post_image_1') },
+    social: {
+      title: first50(titleOf(record)),
+      description: first50(contentOf(record)),
+      imageUrl: acfText(record, 'post_image_1'),
+    },
     android: { packageName: ANDROID_PACKAGE },
     ios: {
       bundleId: IOS_BUNDLE_ID,

@@ -24,7 +24,9 @@ export const pickPhoto: Services['pickPhoto'] = async () => {
   if (!(await allowed(source))) throw new PhotoAccessError(`${source} permission refused`)
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false }
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options)
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options)
   const asset = result.canceled ? undefined : result.assets[0]
   if (!asset) return null
 

@@ -28,7 +28,8 @@ export function createPushService(http: HttpClient): PushService {
   return {
     async token() {
       try {
-        if (!('serviceWorker' in navigator) || !('PushManager' in window) || typeof Notification === 'undefined') return null
+        if (!('serviceWorker' in navigator) || !('PushManager' in window) || typeof Notification === 'undefined')
+          return null
         if (Notification.permission === 'default') await Notification.requestPermission()
         if (Notification.permission !== 'granted') return null
         const registration = await navigator.serviceWorker.register(WORKER)

@@ -1,7 +1,21 @@
-import { acfText, acfTexts, contentOf, decodeList, decodeRecord, featuredImageOf, recordId, recordKey, titleOf } from './records'
+import {
+  acfText,
+  acfTexts,
+  contentOf,
+  decodeList,
+  decodeRecord,
+  featuredImageOf,
+  recordId,
+  recordKey,
+  titleOf,
+} from './records'
 import { isSuccessReply } from './replies'
 
-const errorObject = { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }
+const errorObject = {
+  code: 'rest_no_route',
+  message: 'No route was found matching the URL and request method.',
+  data: { status: 404 },
+}
 
 describe('reading records of any shape', () => {
   it.each([
@@ -44,7 +58,9 @@ describe('reading records of any shape', () => {
   })
 
   it('finds the featured picture only along its full path', () => {
-    const full = { _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: 'http://x/a.jpg' } } } }] } }
+    const full = {
+      _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: 'http://x/a.jpg' } } } }] },
+    }
     expect(featuredImageOf(full)).toBe('http://x/a.jpg')
     expect(featuredImageOf({ _embedded: { 'wp:featuredmedia': [{}] } })).toBe('')
     expect(featuredImageOf({ _embedded: { 'wp:featuredmedia': {} } })).toBe('')
@@ -52,7 +68,8 @@ describe('reading records of any shape', () => {
 
   it('takes only objects with a title as a single post record', () => {
     expect(decodeRecord({ id: 1, title: { rendered: 'A' } })).not.toBeNull()
-    for (const value of [null, [], errorObject, { id: 1 }, { title: 'plain text' }]) expect(decodeRecord(value)).toBeNull()
+    for (const value of [null, [], errorObject, { id: 1 }, { title: 'plain text' }])
+      expect(decodeRecord(value)).toBeNull()
   })
 
   it('keys every item of a list apart, also a record that comes twice', () => {
@@ -60,7 +77,11 @@ describe('reading records of any shape', () => {
     const keys = list.map(recordKey)
     expect(new Set(keys).size).toBe(list.length)
     // Appending a page keeps the keys of the rows already there.
-    expect(decodeList([...list, { id: 4 }]).map(recordKey).slice(0, list.length)).toEqual(keys)
+    expect(
+      decodeList([...list, { id: 4 }])
+        .map(recordKey)
+        .slice(0, list.length),
+    ).toEqual(keys)
   })
 })
 

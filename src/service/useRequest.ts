@@ -77,7 +77,7 @@ export function useRequest<T>(target: ReadTarget | null, decode: Decoder<T>): Re
 }
 
 /** The data of a settled read, or a fallback while it loads or after it failed. */
-export const dataOr = <T,>(state: RequestState<T>, fallback: T): T => (state.status === 'ok' ? state.data : fallback)
+export const dataOr = <T>(state: RequestState<T>, fallback: T): T => (state.status === 'ok' ? state.data : fallback)
 
 /**
  * Requests a screen sends on its own schedule (pages, posts). Their promises never settle
@@ -87,7 +87,7 @@ export function useScreenRequests() {
   const { http } = useServices()
   const alive = useAliveRef()
   return useMemo(() => {
-    const guard = <T,>(what: string, promise: Promise<T>) =>
+    const guard = <T>(what: string, promise: Promise<T>) =>
       new Promise<T>((resolve, reject) => {
         promise.then(
           (value) => {

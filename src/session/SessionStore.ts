@@ -19,14 +19,13 @@ const SECRET_KEYS: ReadonlySet<SessionKey> = new Set<SessionKey>(['token'])
  */
 export function createSessionStore(storage: KeyValueStorage): SessionStore {
   let queue: Promise<unknown> = Promise.resolve()
-  const enqueue = <T,>(operation: () => Promise<T>): Promise<T> => {
+  const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
     const next = queue.then(operation)
     queue = next.catch(() => undefined)
     return next
   }
   return {
-    read: (key) =>
-      enqueue(() => (SECRET_KEYS.has(key) ? storage.getSecret(key) : storage.get(key))).catch(() => null),
+    read: (key) => enqueue(() => (SECRET_KEYS.has(key) ? storage.getSecret(key) : storage.get(key))).catch(() => null),
     write: (key, value) => {
       enqueue(() => (SECRET_KEYS.has(key) ? storage.setSecret(key, value) : storage.set(key, value))).catch(
         () => undefined,

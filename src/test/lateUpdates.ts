@@ -19,7 +19,8 @@ export function watchedReact(actual: ReactLike): ReactLike {
   const Mark = actual.createContext<ScreenMark | null>(null)
   active = { Mark }
 
-  const watch = <A extends unknown[]>(mark: ScreenMark | null, hook: string, update: (...args: A) => void) =>
+  const watch =
+    <A extends unknown[]>(mark: ScreenMark | null, hook: string, update: (...args: A) => void) =>
     (...args: A) => {
       if (mark?.gone) mark.late.push(`${hook} in ${mark.name}`)
       update(...args)

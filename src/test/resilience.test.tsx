@@ -38,7 +38,8 @@ const FAULTS = [
       }, [http])
       return body === undefined ? <Busy /> : <Text>{firstTitle(body)}</Text>
     },
-    caught: 'an answer that comes after the user has gone back: a state update after the screen had gone (useState in LateUpdate)',
+    caught:
+      'an answer that comes after the user has gone back: a state update after the screen had gone (useState in LateUpdate)',
   },
   {
     name: 'CrashOnNull',
@@ -57,7 +58,10 @@ const FAULTS = [
       const [done, setDone] = useState(false)
       useEffect(() => {
         // A fault of its own kind: the failure ends the busy state.
-        http.getJson(LIST).finally(() => setDone(true)).catch(() => undefined)
+        http
+          .getJson(LIST)
+          .finally(() => setDone(true))
+          .catch(() => undefined)
       }, [http])
       return done ? <Text>Done loading</Text> : <Busy />
     },
@@ -105,16 +109,23 @@ beforeAll(async () => {
 afterAll(() => env.server.close())
 
 describe('the resilience suite', () => {
-  it.each(FAULTS.map((fault) => [fault.name, fault.caught] as const))('catches %s: %s', async (name, caught) => {
-    const report = await tryRoute(env, name)
-    expect(report.loads).toBe(true)
-    const [answer, problem] = caught.split(/: (.*)/s) as [string, string]
-    const problems = report.runs.filter((run) => run.run.endsWith(`× ${answer}`)).flatMap((run) => run.problems)
-    expect(problems.some((found) => found.startsWith(problem))).toBe(true)
-  }, 60_000)
+  it.each(FAULTS.map((fault) => [fault.name, fault.caught] as const))(
+    'catches %s: %s',
+    async (name, caught) => {
+      const report = await tryRoute(env, name)
+      expect(report.loads).toBe(true)
+      const [answer, problem] = caught.split(/: (.*)/s) as [string, string]
+      const problems = report.runs.filter((run) => run.run.endsWith(`× ${answer}`)).flatMap((run) => run.problems)
+      expect(problems.some((found) => found.startsWith(problem))).toBe(true)
+    },
+    60_000,
+  )
 
   it('passes a screen that reads as the app does and shows texts as received', async () => {
-    watchRoute('Sound', { screen: listScreen((body) => <Text>{firstTitle(body) || 'Nothing yet'}</Text>), title: 'Trial Sound' })
+    watchRoute('Sound', {
+      screen: listScreen((body) => <Text>{firstTitle(body) || 'Nothing yet'}</Text>),
+      title: 'Trial Sound',
+    })
     const report = await tryRoute(env, 'Sound')
     expect(report.runs.filter((run) => run.problems.length > 0)).toEqual([])
     expect(report.runs).toHaveLength(SERVER_CASES.length)

@@ -14,7 +14,14 @@ import { httpClient, type HttpClient } from '@/service/http'
 import { refusingBaseUrl, startCaseServer, type CaseServer } from './caseServer'
 import { screenMarkContext, type ScreenMark } from './lateUpdates'
 import { renderRoute } from './render'
-import { RAW_MARKERS, RECORD_CASES, SERVER_CASES, WELL_FORMED, type RecordCase, type ServerCase } from './resilienceCases'
+import {
+  RAW_MARKERS,
+  RECORD_CASES,
+  SERVER_CASES,
+  WELL_FORMED,
+  type RecordCase,
+  type ServerCase,
+} from './resilienceCases'
 import { nodeHttp, testServices, type TestServices } from './services'
 
 /**
@@ -26,9 +33,29 @@ import { nodeHttp, testServices, type TestServices } from './services'
 
 /** Routes that by design read nothing when they open and take no record: forms, menus, web views. */
 export const QUIET_ROUTES: ReadonlySet<string> = new Set([
-  'Register', 'Login', 'Usercp', 'Feedbacks', 'Shop', 'AddVehicle', 'AddProfessional', 'Classifieds', 'AddRealEstate',
-  'AddVehicleClassifieds', 'AddElectronicsClassifieds', 'AddPetsClassifieds', 'AddOtherClassifieds', 'BloodInner',
-  'Cert', 'Kseb', 'FileTrack', 'Eadhar', 'Railway', 'Psc', 'Landtax', 'Norka', 'Sslc',
+  'Register',
+  'Login',
+  'Usercp',
+  'Feedbacks',
+  'Shop',
+  'AddVehicle',
+  'AddProfessional',
+  'Classifieds',
+  'AddRealEstate',
+  'AddVehicleClassifieds',
+  'AddElectronicsClassifieds',
+  'AddPetsClassifieds',
+  'AddOtherClassifieds',
+  'BloodInner',
+  'Cert',
+  'Kseb',
+  'FileTrack',
+  'Eadhar',
+  'Railway',
+  'Psc',
+  'Landtax',
+  'Norka',
+  'Sslc',
 ])
 /** Train's pickers show at once: it is never busy while its stop lists load. */
 const NEVER_BUSY_AT_OPEN: ReadonlySet<string> = new Set(['Train'])
@@ -117,7 +144,11 @@ function countedHttp(inner: HttpClient) {
       },
     )
   }
-  const http: HttpClient = { ...inner, getJson: (route) => counted(inner.getJson(route)), getJsonAt: (url) => counted(inner.getJsonAt(url)) }
+  const http: HttpClient = {
+    ...inner,
+    getJson: (route) => counted(inner.getJson(route)),
+    getJsonAt: (url) => counted(inner.getJsonAt(url)),
+  }
   return { http, count }
 }
 
@@ -149,7 +180,8 @@ function shownTexts(root: ReactTestInstance): string[] {
     for (const child of node.children) if (typeof child === 'string') texts.push(child)
     const props = node.props as { accessibilityLabel?: unknown; items?: unknown }
     if (typeof props.accessibilityLabel === 'string') texts.push(props.accessibilityLabel)
-    if (Array.isArray(props.items)) for (const item of props.items) if (typeof item?.label === 'string') texts.push(item.label)
+    if (Array.isArray(props.items))
+      for (const item of props.items) if (typeof item?.label === 'string') texts.push(item.label)
   }
   return texts
 }
@@ -159,7 +191,12 @@ const buttonsIn = (root: ReactTestInstance) =>
   hostNodes(root).filter((node) => node.props.accessibilityRole === 'button' || node.props.role === 'button')
 
 /** Presses the route's own buttons that `chosen` picks, then reports what reached the device. */
-async function pressButtons(route: string, chosen: (label: string) => boolean, services: TestServices, count: Count): Promise<string[]> {
+async function pressButtons(
+  route: string,
+  chosen: (label: string) => boolean,
+  services: TestServices,
+  count: Count,
+): Promise<string[]> {
   const root = rootOf(route)
   for (const button of root ? buttonsIn(root) : []) {
     if (chosen(String(button.props.accessibilityLabel))) fireEvent.press(button)
@@ -170,7 +207,8 @@ async function pressButtons(route: string, chosen: (label: string) => boolean, s
 
 const topRoute = (stack: string[]) => stack[stack.length - 1] ?? ''
 const rootOf = (route: string) => screen.queryByTestId(`screen:${route}`)
-const isBusy = (root: ReactTestInstance) => root.findAll((node) => node.props.accessibilityLabel === 'Loading', { deep: true }).length > 0
+const isBusy = (root: ReactTestInstance) =>
+  root.findAll((node) => node.props.accessibilityLabel === 'Loading', { deep: true }).length > 0
 
 /** Something a user can see: a text, a picture or (unless asked besides it) the spinner. */
 const drawsSomething = (root: ReactTestInstance, { besidesSpinner = false } = {}) =>
@@ -193,16 +231,20 @@ function lookAt(stack: string[], busy: 'busy' | 'shown', entities: 'none' | 'sho
   if (title) {
     // The header bar's own title: the same words drawn in the content do not count.
     const inContent = new Set(hostNodes(root))
-    if (!screen.queryAllByText(title).some((node) => !inContent.has(node))) problems.push(`the header title "${title}" is missing`)
+    if (!screen.queryAllByText(title).some((node) => !inContent.has(node)))
+      problems.push(`the header title "${title}" is missing`)
   } else if (!drawsSomething(root)) problems.push(`${top} draws nothing: a white screen`)
-  if (isBusy(root) !== (busy === 'busy')) problems.push(busy === 'busy' ? 'the busy indicator went away' : 'the busy indicator stays')
+  if (isBusy(root) !== (busy === 'busy'))
+    problems.push(busy === 'busy' ? 'the busy indicator went away' : 'the busy indicator stays')
   // While busy, the spinner is all the content area shows.
-  else if (busy === 'busy' && drawsSomething(root, { besidesSpinner: true })) problems.push('the busy indicator shares the screen with content')
+  else if (busy === 'busy' && drawsSomething(root, { besidesSpinner: true }))
+    problems.push('the busy indicator shares the screen with content')
   if (entities !== 'none') {
     const texts = shownTexts(root)
     for (const [marker, raw] of RAW_MARKERS) {
       const altered = texts.find((text) => text.includes(marker) && !text.includes(raw))
-      if (altered !== undefined) problems.push(`a text is not shown as received: ${JSON.stringify(altered.slice(0, 120))}`)
+      if (altered !== undefined)
+        problems.push(`a text is not shown as received: ${JSON.stringify(altered.slice(0, 120))}`)
     }
     const shown = texts.some((text) => RAW_MARKERS.some(([, raw]) => text.includes(raw)))
     if (!shown && entities === 'shown' && busy === 'shown') problems.push('no text of the records is shown')
@@ -227,7 +269,9 @@ type Outcome = { run: string; problems: string[]; ms: number }
 async function oneRun(run: string, body: () => Promise<string[]>): Promise<Outcome> {
   watching = { marks: [], crashes: [] }
   const logged: string[] = []
-  const error = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
+  const error = jest
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
   // Failed reads leave a line in the developer log, by design; it says nothing here.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
   let problems: string[]
@@ -331,14 +375,22 @@ function lookAtDevice(services: TestServices): string[] {
     ...services.calls.share.map((sheet) => sheet.message),
     ...services.calls.dial,
     ...services.calls.openMap,
-    ...services.calls.shorten.flatMap((description) => Object.values(description).filter((value) => typeof value === 'string')),
+    ...services.calls.shorten.flatMap((description) =>
+      Object.values(description).filter((value) => typeof value === 'string'),
+    ),
   ]
   return RAW_MARKERS.flatMap(([marker, raw]) =>
-    sent.filter((text) => text.includes(marker) && !text.includes(raw)).map((text) => `sent to the device altered: ${JSON.stringify(text.slice(0, 120))}`),
+    sent
+      .filter((text) => text.includes(marker) && !text.includes(raw))
+      .map((text) => `sent to the device altered: ${JSON.stringify(text.slice(0, 120))}`),
   )
 }
 
-async function answeredRun(env: Env, route: string, answer: ServerCase & { kind: 'json' | 'failure' }): Promise<string[]> {
+async function answeredRun(
+  env: Env,
+  route: string,
+  answer: ServerCase & { kind: 'json' | 'failure' },
+): Promise<string[]> {
   const { server } = env
   if (answer.reply !== 'refused') server.answerWith(answer.reply)
   const { services, count } = servicesFor(env, answer.reply === 'refused' ? env.refused : server.baseUrl)
@@ -346,7 +398,8 @@ async function answeredRun(env: Env, route: string, answer: ServerCase & { kind:
   try {
     await quiet(count)
     if (count.sent === 0) return ['sent no read this time']
-    const entities = answer.kind === 'json' && answer.entities ? (READS_ONLY_PICTURES.has(route) ? 'maybe' : 'shown') : 'none'
+    const entities =
+      answer.kind === 'json' && answer.entities ? (READS_ONLY_PICTURES.has(route) ? 'maybe' : 'shown') : 'none'
     const busy = expectedBusy(route, answer)
     const problems = lookAt(view.stack(), busy, entities)
     if (problems.length === 0) {
@@ -361,7 +414,14 @@ async function answeredRun(env: Env, route: string, answer: ServerCase & { kind:
       const then = count.failed > failedBefore ? 'busy' : busy
       problems.push(...lookAt(view.stack(), then, entities).map((problem) => `after layout and choices: ${problem}`))
       // A contact's share and call buttons build their messages from the odd records.
-      problems.push(...(await pressButtons(topRoute(view.stack()), (label) => /^(Share|Call) |^Make a call$/.test(label), services, count)))
+      problems.push(
+        ...(await pressButtons(
+          topRoute(view.stack()),
+          (label) => /^(Share|Call) |^Make a call$/.test(label),
+          services,
+          count,
+        )),
+      )
     }
     // Whatever came, or did not, back still works.
     problems.push(...(await leave(view, count)))
@@ -380,7 +440,8 @@ async function lateRun(env: Env, route: string, answer: ServerCase & { kind: 'sl
   const view = await openOverStart(route, services)
   try {
     // Until every read that went out is waiting at the server.
-    for (let round = 0; round < 200 && (count.sent === 0 || server.waiting() < count.sent - count.settled); round += 1) await pause(5)
+    for (let round = 0; round < 200 && (count.sent === 0 || server.waiting() < count.sent - count.settled); round += 1)
+      await pause(5)
     await pause(10)
     if (count.sent === 0) return ['sent no read this time']
     const problems: string[] = []
@@ -412,10 +473,18 @@ async function lateRun(env: Env, route: string, answer: ServerCase & { kind: 'sl
 }
 
 /** Opens a detail route with the record, presses each of its buttons, and goes back. */
-async function recordRun(env: Env, route: string, param: string, recordCase: RecordCase, loads: boolean): Promise<string[]> {
+async function recordRun(
+  env: Env,
+  route: string,
+  param: string,
+  recordCase: RecordCase,
+  loads: boolean,
+): Promise<string[]> {
   env.server.answerWith(WELL_FORMED)
   const { services, count } = servicesFor(env, env.server.baseUrl)
-  const params = (recordCase.record === undefined ? undefined : { [param]: recordCase.record }) as RouteParams | undefined
+  const params = (recordCase.record === undefined ? undefined : { [param]: recordCase.record }) as
+    | RouteParams
+    | undefined
   const view = await openOverStart(route, services, params)
   try {
     await quiet(count)
@@ -461,7 +530,9 @@ export async function tryRoute(env: Env, route: string): Promise<RouteReport> {
   }
   if (param) {
     for (const recordCase of RECORD_CASES) {
-      runs.push(await oneRun(`${route} × record: ${recordCase.name}`, () => recordRun(env, route, param, recordCase, loads)))
+      runs.push(
+        await oneRun(`${route} × record: ${recordCase.name}`, () => recordRun(env, route, param, recordCase, loads)),
+      )
     }
   }
   return { route, loads, takesRecord: param !== undefined, runs }
@@ -485,14 +556,20 @@ export function writeShard(shard: number, of: number, reports: readonly RouteRep
     serverCases: SERVER_CASES.map((answer) => answer.name),
     recordCases: RECORD_CASES.map((recordCase) => recordCase.name),
     byCase: Object.fromEntries(
-      [...SERVER_CASES.map((answer) => answer.name), ...RECORD_CASES.map((recordCase) => `record: ${recordCase.name}`)].map((name) => {
+      [
+        ...SERVER_CASES.map((answer) => answer.name),
+        ...RECORD_CASES.map((recordCase) => `record: ${recordCase.name}`),
+      ].map((name) => {
         const ofCase = runs.filter((run) => run.run.endsWith(` × ${name}`))
         return [name, { runs: ofCase.length, passed: ofCase.filter((run) => run.problems.length === 0).length }]
       }),
     ),
     runs: runs.length,
     passed: runs.filter((run) => run.problems.length === 0).length,
-    slowest: [...runs].sort((a, b) => b.ms - a.ms).slice(0, 5).map((run) => `${run.run}: ${run.ms} ms`),
+    slowest: [...runs]
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 5)
+      .map((run) => `${run.run}: ${run.ms} ms`),
     failures: runs.filter((run) => run.problems.length > 0).map((run) => ({ run: run.run, problems: run.problems })),
   }
   writeFileSync(join(SHARD_DIR, `shard-${shard}.json`), `${JSON.stringify(summary, null, 2)}\n`)

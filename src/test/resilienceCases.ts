@@ -22,23 +22,90 @@ export const RAW_MARKERS: readonly (readonly [string, string])[] = [
 
 /** Every custom field the screens read, so a case reaches all of them at once. */
 const ACF_FIELDS = [
-  'ad_image', 'address', 'ads_image', 'age', 'amount', 'area', 'arrival', 'brand', 'breed', 'constituency',
-  'departure', 'department', 'designation', 'doctor_image', 'donor_image', 'electricity', 'email_id', 'ending_point',
-  'fax', 'fuel', 'hotel_image_1', 'hotel_image_2', 'hotel_image_3', 'image', 'km_driven', 'location_name',
-  'map_adress_link', 'map_direc', 'map_direction', 'mobile', 'model', 'others_slider_1', 'others_slider_2',
-  'others_slider_3', 'party_name', 'pet_image_1', 'pet_image_2', 'pet_image_3', 'phone', 'phone_number', 'place',
-  'post_image_1', 'post_image_2', 'post_image_3', 'price', 'product_image_1', 'product_image_2', 'product_image_3',
-  'profile_image', 'proimage', 'property_image_1', 'property_image_2', 'property_image_3', 'slider_image1',
-  'slider_image2', 'slider_image3', 'slider_image_1', 'slider_image_2', 'slider_image_3', 'star_rating',
-  'starting_point', 'theater_name', 'time', 'vehicle_image_1', 'vehicle_image_2', 'vehicle_image_3',
-  'video_thumbnail', 'ward_name', 'ward_number', 'water', 'website', 'year', 'youtube_url',
+  'ad_image',
+  'address',
+  'ads_image',
+  'age',
+  'amount',
+  'area',
+  'arrival',
+  'brand',
+  'breed',
+  'constituency',
+  'departure',
+  'department',
+  'designation',
+  'doctor_image',
+  'donor_image',
+  'electricity',
+  'email_id',
+  'ending_point',
+  'fax',
+  'fuel',
+  'hotel_image_1',
+  'hotel_image_2',
+  'hotel_image_3',
+  'image',
+  'km_driven',
+  'location_name',
+  'map_adress_link',
+  'map_direc',
+  'map_direction',
+  'mobile',
+  'model',
+  'others_slider_1',
+  'others_slider_2',
+  'others_slider_3',
+  'party_name',
+  'pet_image_1',
+  'pet_image_2',
+  'pet_image_3',
+  'phone',
+  'phone_number',
+  'place',
+  'post_image_1',
+  'post_image_2',
+  'post_image_3',
+  'price',
+  'product_image_1',
+  'product_image_2',
+  'product_image_3',
+  'profile_image',
+  'proimage',
+  'property_image_1',
+  'property_image_2',
+  'property_image_3',
+  'slider_image1',
+  'slider_image2',
+  'slider_image3',
+  'slider_image_1',
+  'slider_image_2',
+  'slider_image_3',
+  'star_rating',
+  'starting_point',
+  'theater_name',
+  'time',
+  'vehicle_image_1',
+  'vehicle_image_2',
+  'vehicle_image_3',
+  'video_thumbnail',
+  'ward_name',
+  'ward_number',
+  'water',
+  'website',
+  'year',
+  'youtube_url',
 ] as const
 
 const every = (value: unknown) => Object.fromEntries(ACF_FIELDS.map((field) => [field, value]))
-const featured = (url: unknown) => ({ 'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: url } } } }] })
+const featured = (url: unknown) => ({
+  'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: url } } } }],
+})
 
 /** Two megabytes of words and line breaks. */
-const BIG = 'Torvale market news, line after line.\n'.repeat(Math.ceil((2 * 1024 * 1024) / 39)).slice(0, 2 * 1024 * 1024)
+const BIG = 'Torvale market news, line after line.\n'
+  .repeat(Math.ceil((2 * 1024 * 1024) / 39))
+  .slice(0, 2 * 1024 * 1024)
 
 /** A record's content as each read wraps it. */
 type Shaped = { list: readonly unknown[]; single: unknown; stops: unknown }
@@ -53,7 +120,13 @@ const RECORDS = {
   nullOrWrongKind: {
     list: [
       { id: 1, title: null, content: null, date: null, acf: null, _embedded: null },
-      { id: 2, title: { rendered: null }, content: { rendered: false }, date: false, acf: { ...every(null), time_slot: [null, { time: null }] } },
+      {
+        id: 2,
+        title: { rendered: null },
+        content: { rendered: false },
+        date: false,
+        acf: { ...every(null), time_slot: [null, { time: null }] },
+      },
       { id: 3, title: 'plain', content: [], date: {}, acf: [], _embedded: { 'wp:featuredmedia': 'none' } },
       { id: 4, title: { rendered: { text: 'nested' } }, acf: { ...every({}), time_slot: 'never' } },
     ],
@@ -62,13 +135,27 @@ const RECORDS = {
   },
   numbers: {
     list: [
-      { id: 3, title: { rendered: 42 }, content: { rendered: 7 }, date: 20260301, acf: { ...every(9447000000), star_rating: 4.5, time_slot: [{ time: 930 }] }, _embedded: featured(5) },
+      {
+        id: 3,
+        title: { rendered: 42 },
+        content: { rendered: 7 },
+        date: 20260301,
+        acf: { ...every(9447000000), star_rating: 4.5, time_slot: [{ time: 930 }] },
+        _embedded: featured(5),
+      },
     ],
     single: { id: 12, title: { rendered: 42 }, content: { rendered: 7 }, acf: every(9447000000) },
     stops: { starting_point: [12, 3.5], ending_point: [7] },
   },
   big: {
-    list: [{ id: 4, title: { rendered: BIG }, content: { rendered: BIG }, acf: { phone_number: '9447000000', address: BIG } }],
+    list: [
+      {
+        id: 4,
+        title: { rendered: BIG },
+        content: { rendered: BIG },
+        acf: { phone_number: '9447000000', address: BIG },
+      },
+    ],
     single: { id: 12, title: { rendered: BIG }, content: { rendered: BIG }, acf: { address: BIG } },
     stops: { starting_point: [BIG], ending_point: ['Kochi'] },
   },
@@ -97,7 +184,11 @@ function envelopeOf(route: string): keyof Shaped {
   return 'list'
 }
 
-const json = (body: unknown): Reply => ({ status: 200, contentType: 'application/json; charset=UTF-8', body: JSON.stringify(body) })
+const json = (body: unknown): Reply => ({
+  status: 200,
+  contentType: 'application/json; charset=UTF-8',
+  body: JSON.stringify(body),
+})
 
 function shaped(records: Shaped) {
   // Encoded once per envelope: the big case would otherwise be encoded for every read.
@@ -110,7 +201,8 @@ function shaped(records: Shaped) {
   }
 }
 
-const HTML = '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Error establishing a database connection</h1></body></html>'
+const HTML =
+  '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Error establishing a database connection</h1></body></html>'
 
 export type ServerCase =
   /** A JSON answer; `holdsRecords` when a list read finds at least one object in it. */
@@ -129,20 +221,47 @@ export const SERVER_CASES: readonly ServerCase[] = [
   {
     name: 'the WordPress error object',
     kind: 'json',
-    reply: bare({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }),
+    reply: bare({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    }),
     holdsRecords: false,
   },
   { name: 'a bare JSON text', kind: 'json', reply: bare('Not found'), holdsRecords: false },
   { name: 'records without title or acf', kind: 'json', reply: shaped(RECORDS.withoutTitleOrAcf), holdsRecords: true },
-  { name: 'fields null or of the wrong kind', kind: 'json', reply: shaped(RECORDS.nullOrWrongKind), holdsRecords: true },
+  {
+    name: 'fields null or of the wrong kind',
+    kind: 'json',
+    reply: shaped(RECORDS.nullOrWrongKind),
+    holdsRecords: true,
+  },
   { name: 'numbers where texts are expected', kind: 'json', reply: shaped(RECORDS.numbers), holdsRecords: true },
   { name: 'a 2 MB text field', kind: 'json', reply: shaped(RECORDS.big), holdsRecords: true },
-  { name: 'entities and markup in texts', kind: 'json', reply: shaped(RECORDS.entities), holdsRecords: true, entities: true },
+  {
+    name: 'entities and markup in texts',
+    kind: 'json',
+    reply: shaped(RECORDS.entities),
+    holdsRecords: true,
+    entities: true,
+  },
   { name: 'connection refused', kind: 'failure', reply: 'refused' },
-  { name: 'an HTML page with status 200', kind: 'failure', reply: () => ({ status: 200, contentType: 'text/html', body: HTML }) },
-  { name: 'an HTML error page with status 500', kind: 'failure', reply: () => ({ status: 500, contentType: 'text/html', body: HTML }) },
+  {
+    name: 'an HTML page with status 200',
+    kind: 'failure',
+    reply: () => ({ status: 200, contentType: 'text/html', body: HTML }),
+  },
+  {
+    name: 'an HTML error page with status 500',
+    kind: 'failure',
+    reply: () => ({ status: 500, contentType: 'text/html', body: HTML }),
+  },
   { name: 'an empty body', kind: 'failure', reply: () => ({ status: 200, contentType: 'application/json', body: '' }) },
-  { name: 'a cut-off JSON body', kind: 'failure', reply: () => ({ status: 200, contentType: 'application/json', body: '[{"id":1,"title":{"rendered":"Tom' }) },
+  {
+    name: 'a cut-off JSON body',
+    kind: 'failure',
+    reply: () => ({ status: 200, contentType: 'application/json', body: '[{"id":1,"title":{"rendered":"Tom' }),
+  },
   { name: 'an answer that comes after the user has gone back', kind: 'slow', reply: shaped(RECORDS.entities) },
 ]
 
@@ -155,11 +274,25 @@ export const RECORD_CASES: readonly RecordCase[] = [
   { name: 'a record without title or acf', record: { id: 1 } },
   {
     name: 'null fields',
-    record: { id: null, title: { rendered: null }, content: null, date: null, acf: { ...every(null), time_slot: [null] }, _embedded: null },
+    record: {
+      id: null,
+      title: { rendered: null },
+      content: null,
+      date: null,
+      acf: { ...every(null), time_slot: [null] },
+      _embedded: null,
+    },
   },
   {
     name: 'fields of the wrong kind',
-    record: { id: '7', title: 'plain', content: [], date: {}, acf: { ...every(false), time_slot: 'never' }, _embedded: { 'wp:featuredmedia': 'none' } },
+    record: {
+      id: '7',
+      title: 'plain',
+      content: [],
+      date: {},
+      acf: { ...every(false), time_slot: 'never' },
+      _embedded: { 'wp:featuredmedia': 'none' },
+    },
   },
   { name: 'numbers where texts are expected', record: RECORDS.numbers.list[0] },
   { name: 'a 2 MB text field', record: RECORDS.big.list[0] },

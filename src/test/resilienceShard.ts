@@ -12,13 +12,17 @@ export function resilienceShard(shard: number, of: number) {
     await env.server.close()
   })
 
-  it.each(shardRoutes(shard, of))('%s survives every odd answer and record', async (route) => {
-    const report = await tryRoute(env, route)
-    reports.push(report)
-    // A route that reads nothing and takes no record must be one of the known forms and
-    // menus; any other is a screen that has stopped loading, or a new one to look at.
-    if (!report.loads && !report.takesRecord) expect(QUIET_ROUTES).toContain(route)
-    else expect(QUIET_ROUTES).not.toContain(route)
-    expect(report.runs.filter((run) => run.problems.length > 0)).toEqual([])
-  }, 180_000)
+  it.each(shardRoutes(shard, of))(
+    '%s survives every odd answer and record',
+    async (route) => {
+      const report = await tryRoute(env, route)
+      reports.push(report)
+      // A route that reads nothing and takes no record must be one of the known forms and
+      // menus; any other is a screen that has stopped loading, or a new one to look at.
+      if (!report.loads && !report.takesRecord) expect(QUIET_ROUTES).toContain(route)
+      else expect(QUIET_ROUTES).not.toContain(route)
+      expect(report.runs.filter((run) => run.problems.length > 0)).toEqual([])
+    },
+    180_000,
+  )
 }

@@ -1,12 +1,19 @@
 import { readConfig, type AppConfig } from '@/config'
 import { httpClient, type HttpClient, type HttpDeps } from '@/service/http'
-import type { InitialNotification, KeyValueStorage, LinkDescription, PickedPhoto, Services, ShareSheet } from '@/service/types'
+import type {
+  InitialNotification,
+  KeyValueStorage,
+  LinkDescription,
+  PickedPhoto,
+  Services,
+  ShareSheet,
+} from '@/service/types'
 import { createSessionStore } from '@/session/SessionStore'
 
 /** Node's own fetch and FormData, kept by the test environment. */
 export function nodeHttp(): HttpDeps {
   const kept = (globalThis as unknown as { __nodeHttp?: HttpDeps }).__nodeHttp
-  if (!kept) throw new Error('The Jest environment did not keep Node\'s fetch')
+  if (!kept) throw new Error("The Jest environment did not keep Node's fetch")
   return kept
 }
 
@@ -55,10 +62,22 @@ export type TestServiceOptions = Partial<Omit<Services, 'config'>> & {
 export function testServices(options: TestServiceOptions = {}): TestServices {
   const { baseUrl = 'http://127.0.0.1:9/mytorvale_new/', config: configOverrides, pushToken = null, ...rest } = options
   const config: AppConfig = {
-    ...readConfig({ baseUrl, postingCredential: 'Basic dGVzdC1jcmVkZW50aWFsLW9mLXRoZS10ZXN0cy0xMjM0', appStoreId: '1500000000' }),
+    ...readConfig({
+      baseUrl,
+      postingCredential: 'Basic dGVzdC1jcmVkZW50aWFsLW9mLXRoZS10ZXN0cy0xMjM0',
+      appStoreId: '1500000000',
+    }),
     ...configOverrides,
   }
-  const calls: DeviceCalls = { share: [], dial: [], openBrowser: [], openMap: [], shorten: [], pushTokenRequests: 0, pickPhoto: 0 }
+  const calls: DeviceCalls = {
+    share: [],
+    dial: [],
+    openBrowser: [],
+    openMap: [],
+    shorten: [],
+    pushTokenRequests: 0,
+    pickPhoto: 0,
+  }
   const memory = new Map<string, string>()
   const storage = rest.storage ?? memoryStorage(memory)
   const http: HttpClient = rest.http ?? httpClient(config.baseUrl, nodeHttp())

@@ -27,7 +27,9 @@ export const ContactRow = memo(function ContactRow({ src, name, phone, location 
         accessibilityRole="button"
         accessibilityLabel={`Share ${name}`}
         style={[styles.button, styles.share]}
-        onPress={() => void services.share({ title: 'Share this content', message: contactShareMessage({ name, phone, location }) })}
+        onPress={() =>
+          void services.share({ title: 'Share this content', message: contactShareMessage({ name, phone, location }) })
+        }
       >
         <Image source={icons['shareg.png']} style={styles.icon} />
       </Pressable>

@@ -8,7 +8,15 @@ function Player({ uri }: { uri: string }) {
   const player = useVideoPlayer(uri, (created) => created.play())
   // The platform's own controls give play/pause, the seek bar and the times; full
   // screen stays off so the video plays inside its slide.
-  return <VideoView player={player as ComponentProps<typeof VideoView>['player']} style={styles.fill} nativeControls fullscreenOptions={{ enable: false }} contentFit="contain" />
+  return (
+    <VideoView
+      player={player as ComponentProps<typeof VideoView>['player']}
+      style={styles.fill}
+      nativeControls
+      fullscreenOptions={{ enable: false }}
+      contentFit="contain"
+    />
+  )
 }
 
 /** A placeholder with a play button; a tap plays the video inside the slide. */

@@ -26,6 +26,13 @@ export function LabelledField({ label, labelSize, multiline, ...input }: Labelle
 const AREA_HEIGHT = 3 * 22 + 16
 
 const styles = StyleSheet.create({
-  field: { flex: 1, fontFamily: fonts.plain, fontSize: 16, color: colors.text, paddingHorizontal: 10, paddingVertical: 8 },
+  field: {
+    flex: 1,
+    fontFamily: fonts.plain,
+    fontSize: 16,
+    color: colors.text,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   area: { height: AREA_HEIGHT },
 })

@@ -37,7 +37,14 @@ export type PictureHeaderProps = {
 /** One slide: the picture at `uri`, or a blank slide when there is no address. */
 export function headerSlide(uri: string, key: string | number, testID: string): ReactElement {
   return uri ? (
-    <Image key={key} testID={testID} source={{ uri }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
+    <Image
+      key={key}
+      testID={testID}
+      source={{ uri }}
+      style={styles.fill}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
   ) : (
     <View key={key} testID={testID} style={styles.fill} />
   )
@@ -53,8 +60,18 @@ export function PictureHeader({ look, testID, title, slides, onBack, onShare }: 
 
   return (
     <View style={[styles.block, { height }]} testID={testID}>
-      <Slider slides={slides} width={width} height={height} intervalMs={4_000} dots={style.dots(width, slides.length)} />
-      <LinearGradient colors={[colors.shade, colors.clear]} style={[styles.topBand, { height: BAND + insets.top }]} pointerEvents="none" />
+      <Slider
+        slides={slides}
+        width={width}
+        height={height}
+        intervalMs={4_000}
+        dots={style.dots(width, slides.length)}
+      />
+      <LinearGradient
+        colors={[colors.shade, colors.clear]}
+        style={[styles.topBand, { height: BAND + insets.top }]}
+        pointerEvents="none"
+      />
       <LinearGradient
         colors={[colors.clear, colors.shade]}
         style={[styles.bottomBand, style.band]}
@@ -65,11 +82,23 @@ export function PictureHeader({ look, testID, title, slides, onBack, onShare }: 
           {title}
         </HeadingText>
       </LinearGradient>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={[style.button, { top, left: 6 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={onBack}
+        style={[style.button, { top, left: 6 }]}
+      >
         <Image source={icons['backarrow.png']} style={style.icon} />
       </Pressable>
       {onShare ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={8} onPress={onShare} style={[style.button, { top, right: 6 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={8}
+          onPress={onShare}
+          style={[style.button, { top, right: 6 }]}
+        >
           <Image source={icons['share.png']} style={style.icon} />
         </Pressable>
       ) : null}

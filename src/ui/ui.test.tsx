@@ -27,17 +27,29 @@ describe('ContactRow', () => {
   })
 
   it('builds the message from its parts in order', () => {
-    expect(contactShareMessage({ name: 'A', phone: '1', location: 'Market & Jetty' })).toBe('Name: A\nPhone: 1\nLocation: Market & Jetty')
+    expect(contactShareMessage({ name: 'A', phone: '1', location: 'Market & Jetty' })).toBe(
+      'Name: A\nPhone: 1\nLocation: Market & Jetty',
+    )
   })
 })
 
 describe('promotion carousel slides', () => {
   it.each([
-    ['a picture and a video give two slides, the picture first', [{ acf: { ads_image: 'p.jpg', youtube_url: 'v.mp4', video_thumbnail: 't.jpg' } }], ['image:p.jpg', 'video:v.mp4:t.jpg']],
+    [
+      'a picture and a video give two slides, the picture first',
+      [{ acf: { ads_image: 'p.jpg', youtube_url: 'v.mp4', video_thumbnail: 't.jpg' } }],
+      ['image:p.jpg', 'video:v.mp4:t.jpg'],
+    ],
     ['a record with neither gives none', [{ acf: { ads_image: '', youtube_url: false } }, { title: {} }], []],
-    ['records keep the feed order', [{ acf: { ads_image: 'a.jpg' } }, { acf: { youtube_url: 'b.mp4' } }], ['image:a.jpg', 'video:b.mp4']],
+    [
+      'records keep the feed order',
+      [{ acf: { ads_image: 'a.jpg' } }, { acf: { youtube_url: 'b.mp4' } }],
+      ['image:a.jpg', 'video:b.mp4'],
+    ],
   ])('%s', (_name, feed, expected) => {
-    expect(promoSlides(feed).map((slide) => [slide.kind, slide.uri, slide.poster].filter(Boolean).join(':'))).toEqual(expected)
+    expect(promoSlides(feed).map((slide) => [slide.kind, slide.uri, slide.poster].filter(Boolean).join(':'))).toEqual(
+      expected,
+    )
   })
 })
 

@@ -167,10 +167,7 @@ export function postTypeDef(name: PostTypeName): PostTypeDef {
 export type AcfValue = string | number | boolean | readonly unknown[] | null
 
 /** The record's `acf` object: every declared field, unfilled ones as ACF gives them. */
-export function completeAcf(
-  type: PostTypeName,
-  given: Readonly<Record<string, unknown>>,
-): Record<string, unknown> {
+export function completeAcf(type: PostTypeName, given: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const fields = postTypeDef(type).fields
   const acf: Record<string, unknown> = {}
   for (const [name, kind] of Object.entries(fields)) {

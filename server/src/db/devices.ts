@@ -45,7 +45,9 @@ export function upsertDevice(db: Db, registration: DeviceRegistration, now = new
 
 export function devicesWithTokens(db: Db): Device[] {
   return db
-    .prepare(`SELECT device_key, device_token, os_type, display_name FROM devices WHERE device_token <> '' ORDER BY created_at`)
+    .prepare(
+      `SELECT device_key, device_token, os_type, display_name FROM devices WHERE device_token <> '' ORDER BY created_at`,
+    )
     .all() as Device[]
 }
 

@@ -1,12 +1,20 @@
 import type { Db } from './database'
 
-export type StoredLink = { code: string; long_link: string; social_title: string; social_description: string; social_image: string }
+export type StoredLink = {
+  code: string
+  long_link: string
+  social_title: string
+  social_description: string
+  social_image: string
+}
 
 export type NewLink = { longLink: string; title: string; description: string; image: string; descriptionJson: string }
 
 export function findLinkByContent(db: Db, link: Omit<NewLink, 'descriptionJson'>): string | undefined {
   return db
-    .prepare('SELECT code FROM links WHERE long_link = ? AND social_title = ? AND social_description = ? AND social_image = ? LIMIT 1')
+    .prepare(
+      'SELECT code FROM links WHERE long_link = ? AND social_title = ? AND social_description = ? AND social_image = ? LIMIT 1',
+    )
     .pluck()
     .get(link.longLink, link.title, link.description, link.image) as string | undefined
 }

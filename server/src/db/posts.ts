@@ -201,7 +201,9 @@ export class PostRepository {
     }
     for (const clause of query.meta) {
       if (clause.value === null) {
-        where.push("EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value <> '')")
+        where.push(
+          "EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value <> '')",
+        )
         params.push(clause.key)
       } else {
         where.push('EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value = ?)')
@@ -211,19 +213,21 @@ export class PostRepository {
     const column = query.embed ? 'p.json_embed' : 'p.json'
     const direction = query.order === 'ASC' ? 'ASC' : 'DESC'
     const order =
-      query.orderBy === 'rand'
-        ? 'random()'
-        : `${ORDER_COLUMNS[query.orderBy]} ${direction}, p.id ${direction}`
+      query.orderBy === 'rand' ? 'random()' : `${ORDER_COLUMNS[query.orderBy]} ${direction}, p.id ${direction}`
     const whereSql = where.join(' AND ')
     const limitSql = query.limit === null ? (query.offset > 0 ? 'LIMIT -1 OFFSET ?' : '') : 'LIMIT ? OFFSET ?'
     const pageParams = query.limit === null ? (query.offset > 0 ? [query.offset] : []) : [query.limit, query.offset]
-    const records = this.statement(`SELECT ${column} AS json FROM posts p WHERE ${whereSql} ORDER BY ${order} ${limitSql}`)
+    const records = this.statement(
+      `SELECT ${column} AS json FROM posts p WHERE ${whereSql} ORDER BY ${order} ${limitSql}`,
+    )
       .pluck()
       .all(...params, ...pageParams) as string[]
     const total =
       query.limit === null && query.offset === 0
         ? records.length
-        : (this.statement(`SELECT count(*) FROM posts p WHERE ${whereSql}`).pluck().get(...params) as number)
+        : (this.statement(`SELECT count(*) FROM posts p WHERE ${whereSql}`)
+            .pluck()
+            .get(...params) as number)
     return { records, total }
   }
 

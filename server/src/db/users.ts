@@ -4,7 +4,9 @@ import type { Db } from './database'
 export type User = { id: number; email: string; display_name: string; password_hash: string }
 
 export function findUserByLogin(db: Db, login: string): User | undefined {
-  return db.prepare('SELECT id, email, display_name, password_hash FROM users WHERE email = ?').get(login) as User | undefined
+  return db.prepare('SELECT id, email, display_name, password_hash FROM users WHERE email = ?').get(login) as
+    | User
+    | undefined
 }
 
 export function userExists(db: Db, id: number): boolean {
@@ -12,7 +14,12 @@ export function userExists(db: Db, id: number): boolean {
 }
 
 /** Keeps the configured demo account in step with the settings (re-hashing only on a change). */
-export async function ensureDemoUser(db: Db, email: string, password: string, displayName = 'Torvale Demo User'): Promise<void> {
+export async function ensureDemoUser(
+  db: Db,
+  email: string,
+  password: string,
+  displayName = 'Torvale Demo User',
+): Promise<void> {
   const existing = findUserByLogin(db, email)
   if (existing && (await verifyPassword(password, existing.password_hash))) return
   const hash = await hashPassword(password)

@@ -22,7 +22,9 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789
 const MAX_TEXT = 500
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined
 }
 
 function optionalText(value: unknown, name: string, problems: string[]): string | undefined {
@@ -45,7 +47,8 @@ function invalid(message: string): WpError {
 export function decodeDescription(body: unknown): LinkDescription | WpError {
   const input = record(body)
   if (!input) return wpError('rest_invalid_json', 'The body must be one JSON object.', 400)
-  if (typeof input.link !== 'string' || input.link === '' || input.link.length > 2048) return invalid('link must be the address of a news or history record.')
+  if (typeof input.link !== 'string' || input.link === '' || input.link.length > 2048)
+    return invalid('link must be the address of a news or history record.')
   const problems: string[] = []
   const social = record(input.social) ?? {}
   const android = record(input.android)

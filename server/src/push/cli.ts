@@ -16,7 +16,12 @@ const env = loadEnv()
 const dataDir = path.resolve(env.TORVALE_DATA_DIR?.trim() || path.join(repoRoot, 'data'))
 const subject = env.TORVALE_VAPID_SUBJECT?.trim() || 'mailto:webmaster@torvale.town'
 const db = openDatabase(path.join(dataDir, 'torvale.sqlite'))
-const report = await pushNews(db, new PostRepository(db), Number(idText), vapidSender(ensureVapidKeys(dataDir), subject))
+const report = await pushNews(
+  db,
+  new PostRepository(db),
+  Number(idText),
+  vapidSender(ensureVapidKeys(dataDir), subject),
+)
 db.close()
 if (report === 'no_such_news') {
   console.error(`There is no news record ${idText}.`)

@@ -52,7 +52,12 @@ function statusOf(error: unknown): number | undefined {
 }
 
 /** Sends `{ id, title }` of one news record to every web device, once per subscription. */
-export async function pushNews(db: Db, posts: PostRepository, newsId: number, send: Sender): Promise<PushReport | 'no_such_news'> {
+export async function pushNews(
+  db: Db,
+  posts: PostRepository,
+  newsId: number,
+  send: Sender,
+): Promise<PushReport | 'no_such_news'> {
   const title = posts.title('news', newsId)
   if (title === undefined) return 'no_such_news'
   const payload = JSON.stringify({ id: newsId, title })
@@ -73,7 +78,10 @@ export async function pushNews(db: Db, posts: PostRepository, newsId: number, se
       const status = statusOf(error)
       // The browser dropped the subscription: forget it so later sends skip it.
       if (status === 404 || status === 410) dropToken(db, device.device_token)
-      report.failed.push({ device: device.device_key, reason: status === undefined ? 'network error' : `HTTP ${status}` })
+      report.failed.push({
+        device: device.device_key,
+        reason: status === undefined ? 'network error' : `HTTP ${status}`,
+      })
     }
   }
   return report

@@ -18,8 +18,10 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     const fields = form.fields
     const username = fields.username ?? ''
     const password = fields.password ?? ''
-    if (username === '') return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_username', 'The username field is empty.', 403)))
-    if (password === '') return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_password', 'The password field is empty.', 403)))
+    if (username === '')
+      return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_username', 'The username field is empty.', 403)))
+    if (password === '')
+      return sendError(reply, postingRefusal(wpError('[jwt_auth] empty_password', 'The password field is empty.', 403)))
     const refusal = postingRefusal(
       wpError('[jwt_auth] invalid_credentials', 'Unknown email address or incorrect password.', 403),
     )

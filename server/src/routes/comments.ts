@@ -22,15 +22,30 @@ export async function commentRoutes(app: FastifyInstance, context: AppContext): 
     const postText = fields.post ?? ''
     const authorName = fields.author_name ?? ''
     const authorEmail = fields.author_email ?? ''
-    if (content.trim() === '') return sendError(reply, postingRefusal(wpError('rest_comment_content_invalid', 'Invalid comment content.', 400)))
+    if (content.trim() === '')
+      return sendError(reply, postingRefusal(wpError('rest_comment_content_invalid', 'Invalid comment content.', 400)))
     const problems: Record<string, { code: string; message: string }> = {}
-    if (content.length > 5000) problems.content = { code: 'rest_too_long', message: 'content must be at most 5000 characters long.' }
-    if (authorName.length > 100) problems.author_name = { code: 'rest_too_long', message: 'author_name must be at most 100 characters long.' }
-    if (authorEmail.length > 200) problems.author_email = { code: 'rest_too_long', message: 'author_email must be at most 200 characters long.' }
-    if (!/^\d{1,9}$/.test(postText)) problems.post = { code: 'rest_invalid_type', message: 'post is not of type integer.' }
+    if (content.length > 5000)
+      problems.content = { code: 'rest_too_long', message: 'content must be at most 5000 characters long.' }
+    if (authorName.length > 100)
+      problems.author_name = { code: 'rest_too_long', message: 'author_name must be at most 100 characters long.' }
+    if (authorEmail.length > 200)
+      problems.author_email = { code: 'rest_too_long', message: 'author_email must be at most 200 characters long.' }
+    if (!/^\d{1,9}$/.test(postText))
+      problems.post = { code: 'rest_invalid_type', message: 'post is not of type integer.' }
     if (Object.keys(problems).length > 0) return sendError(reply, postingRefusal(invalidParams(problems)))
     const postId = Number(postText)
-    if (!publishedPostExists(context.db, postId)) return sendError(reply, postingRefusal(wpError('rest_comment_invalid_post_id', 'Sorry, you are not allowed to create this comment without a post.', 403)))
+    if (!publishedPostExists(context.db, postId))
+      return sendError(
+        reply,
+        postingRefusal(
+          wpError(
+            'rest_comment_invalid_post_id',
+            'Sorry, you are not allowed to create this comment without a post.',
+            403,
+          ),
+        ),
+      )
 
     const date = siteDate()
     const id = insertComment(context.db, {

@@ -8,7 +8,14 @@ import { readForm } from './forms'
 import { sendError, sendJson } from './read'
 
 // A web device's token is the JSON text of its push subscription, a few hundred characters.
-const LIMITS = { user_phone_number: 200, user_email_id: 200, display_name: 200, user_login: 50, device_token: 4096, os_type: 20 } as const
+const LIMITS = {
+  user_phone_number: 200,
+  user_email_id: 200,
+  display_name: 200,
+  user_login: 50,
+  device_token: 4096,
+  os_type: 20,
+} as const
 
 export async function deviceRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   app.post(`${API_PREFIX}/apnwp/register`, async (request, reply) => {

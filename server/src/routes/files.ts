@@ -37,7 +37,10 @@ const TYPES: Readonly<Record<string, string>> = {
  * The file under `root` named by a URL path, or undefined when the path is malformed,
  * hidden (a dot segment), escapes the root, or names no regular file.
  */
-export async function resolveFile(root: string, urlPath: string): Promise<{ file: string; size: number; mtime: Date } | undefined> {
+export async function resolveFile(
+  root: string,
+  urlPath: string,
+): Promise<{ file: string; size: number; mtime: Date } | undefined> {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -57,7 +60,20 @@ export async function resolveFile(root: string, urlPath: string): Promise<{ file
   }
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ttf', '.otf', '.wasm'])
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+])
 const MAX_COMPRESSED_SOURCE = 32 * 1024 * 1024
 const gzip = promisify(zlib.gzip)
 
@@ -96,7 +112,8 @@ export async function sendFile(
     .header('etag', etag)
     .header('last-modified', found.mtime.toUTCString())
     .header('x-content-type-options', 'nosniff')
-  const compressible = COMPRESSIBLE.has(path.extname(found.file).toLowerCase()) && found.size > 1024 && found.size <= MAX_COMPRESSED_SOURCE
+  const compressible =
+    COMPRESSIBLE.has(path.extname(found.file).toLowerCase()) && found.size > 1024 && found.size <= MAX_COMPRESSED_SOURCE
   if (compressible) reply.header('vary', 'Accept-Encoding')
   if (request.headers['if-none-match'] === etag) return reply.code(304).send()
   if (compressible && acceptsGzip(request)) {

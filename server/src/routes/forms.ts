@@ -34,7 +34,8 @@ export async function readForm(request: FastifyRequest): Promise<FormResult> {
           part.file.resume()
           return { ok: false, error: wpError('rest_invalid_param', 'This route takes text fields only.', 400) }
         }
-        if (!(part.fieldname in fields)) fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
+        if (!(part.fieldname in fields))
+          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
       }
     } catch {
       return { ok: false, error: wpError('rest_invalid_request', 'The form could not be read.', 400) }
@@ -66,10 +67,7 @@ export function requirePostingRight(app: FastifyInstance, context: AppContext): 
   app.addHook('onRequest', async (request, reply) => {
     const right = postingRight(request.headers.authorization, context.config, (id) => userExists(context.db, id))
     if (right === null) {
-      return sendError(
-        reply,
-        postingRefusal(wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 401)),
-      )
+      return sendError(reply, postingRefusal(wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 401)))
     }
     request.postingRight = right
   })

@@ -25,7 +25,12 @@ export async function linkRoutes(app: FastifyInstance, context: AppContext): Pro
 
   app.get<{ Querystring: Record<string, unknown> }>(`${API_PREFIX}/links/v1/resolve`, async (request, reply) => {
     const { code, url } = request.query
-    const wanted = typeof code === 'string' ? code : typeof url === 'string' ? codeFromShortLink(url, linkDomain(request)) : undefined
+    const wanted =
+      typeof code === 'string'
+        ? code
+        : typeof url === 'string'
+          ? codeFromShortLink(url, linkDomain(request))
+          : undefined
     const link = wanted === undefined ? undefined : findLink(db, wanted)
     if (!link) return sendError(reply, wpError('rest_link_not_found', 'Unknown short link.', 404))
     return sendJson(reply, 200, JSON.stringify({ link: link.long_link }))
@@ -47,7 +52,11 @@ export async function linkRoutes(app: FastifyInstance, context: AppContext): Pro
       JSON.stringify([
         {
           relation: ['delegate_permission/common.handle_all_urls'],
-          target: { namespace: 'android_app', package_name: ANDROID_PACKAGE, sha256_cert_fingerprints: config.androidCertSha256 },
+          target: {
+            namespace: 'android_app',
+            package_name: ANDROID_PACKAGE,
+            sha256_cert_fingerprints: config.androidCertSha256,
+          },
         },
       ]),
     ),
@@ -57,7 +66,14 @@ export async function linkRoutes(app: FastifyInstance, context: AppContext): Pro
     const details =
       config.appleTeamId === null
         ? []
-        : [{ appID: `${config.appleTeamId}.${IOS_BUNDLE}`, appIDs: [`${config.appleTeamId}.${IOS_BUNDLE}`], paths: ['/l/*'], components: [{ '/': '/l/*' }] }]
+        : [
+            {
+              appID: `${config.appleTeamId}.${IOS_BUNDLE}`,
+              appIDs: [`${config.appleTeamId}.${IOS_BUNDLE}`],
+              paths: ['/l/*'],
+              components: [{ '/': '/l/*' }],
+            },
+          ]
     return sendJson(reply, 200, JSON.stringify({ applinks: { apps: [], details } }))
   })
 }

@@ -4,7 +4,14 @@ import type { PostTypeName } from '../content/postTypes'
 import { hasTerm, termIds, type TaxonomyName } from '../content/taxonomies'
 import { API_PREFIX, type AppContext } from '../context'
 import { cleanText, insertPost, siteDate } from '../db/posts'
-import { prepareImage, removeImages, storeImage, type ImageProblem, type PreparedImage, type StoredImage } from '../images'
+import {
+  prepareImage,
+  removeImages,
+  storeImage,
+  type ImageProblem,
+  type PreparedImage,
+  type StoredImage,
+} from '../images'
 import { invalidParams, missingParams, postingRefusal, wpError, type WpError } from '../wp/errors'
 import { requirePostingRight } from './forms'
 import { sendError, sendJson } from './read'
@@ -34,7 +41,11 @@ const threePhotos = (prefix: string) =>
     image_3: { kind: 'image', field: `${prefix}_3` },
   }) as const
 
-const heading = { name: { kind: 'title' }, description: { kind: 'content' }, price: { kind: 'number', field: 'price' } } as const
+const heading = {
+  name: { kind: 'title' },
+  description: { kind: 'content' },
+  price: { kind: 'number', field: 'price' },
+} as const
 
 const freeText = (field: string) => ({ kind: 'text', field, blankOk: true, max: 200 }) as const
 
@@ -189,7 +200,8 @@ function decodeBody(route: PostingRoute, body: unknown): Decoded | WpError {
       case 'number':
         // The forms send what parseInt made of the typed text; nothing readable arrives as null.
         if (value === null) decoded.acf[member.field] = ''
-        else if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > 1e15) bad(name, 'is not of type number.')
+        else if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > 1e15)
+          bad(name, 'is not of type number.')
         else decoded.acf[member.field] = String(value)
         break
       case 'term':
@@ -216,42 +228,50 @@ export async function postingRoutesPlugin(app: FastifyInstance, context: AppCont
   requirePostingRight(app, context)
 
   for (const [routeName, route] of Object.entries(postingRoutes) as [PostingRouteName, PostingRoute][]) {
-    app.post(`${API_PREFIX}/apist/${routeName}`, { bodyLimit: context.config.postingBodyLimit }, async (request, reply) => {
-      if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
-        return sendError(reply, postingRefusal(wpError('rest_invalid_content_type', 'Send the listing as a JSON object.', 415)))
-      }
-      const decoded = decodeBody(route, request.body)
-      if ('code' in decoded) return sendError(reply, postingRefusal(decoded))
-
-      const prepared = await Promise.all(decoded.images.map((image) => prepareImage(image.base64)))
-      const problems: Record<string, { code: string; message: string }> = {}
-      prepared.forEach((result, index) => {
-        const member = decoded.images[index]?.member ?? 'image'
-        if (typeof result === 'string') problems[member] = { code: 'rest_invalid_image', message: `${member} ${IMAGE_MESSAGES[result]}` }
-      })
-      if (Object.keys(problems).length > 0) return sendError(reply, postingRefusal(invalidParams(problems)))
-
-      const stored: StoredImage[] = []
-      try {
-        for (const [index, image] of (prepared as PreparedImage[]).entries()) {
-          const file = await storeImage(context.config, image)
-          stored.push(file)
-          const field = decoded.images[index]?.field
-          if (field !== undefined) decoded.acf[field] = file.url
+    app.post(
+      `${API_PREFIX}/apist/${routeName}`,
+      { bodyLimit: context.config.postingBodyLimit },
+      async (request, reply) => {
+        if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+          return sendError(
+            reply,
+            postingRefusal(wpError('rest_invalid_content_type', 'Send the listing as a JSON object.', 415)),
+          )
         }
-        const id = insertPost(context.db, {
-          type: route.postType,
-          title: decoded.title,
-          content: decoded.content,
-          date: siteDate(),
-          acf: decoded.acf,
-          terms: decoded.terms,
+        const decoded = decodeBody(route, request.body)
+        if ('code' in decoded) return sendError(reply, postingRefusal(decoded))
+
+        const prepared = await Promise.all(decoded.images.map((image) => prepareImage(image.base64)))
+        const problems: Record<string, { code: string; message: string }> = {}
+        prepared.forEach((result, index) => {
+          const member = decoded.images[index]?.member ?? 'image'
+          if (typeof result === 'string')
+            problems[member] = { code: 'rest_invalid_image', message: `${member} ${IMAGE_MESSAGES[result]}` }
         })
-        return sendJson(reply, 200, JSON.stringify({ status: 1, message: route.message, id }))
-      } catch (error) {
-        await removeImages(stored)
-        throw error
-      }
-    })
+        if (Object.keys(problems).length > 0) return sendError(reply, postingRefusal(invalidParams(problems)))
+
+        const stored: StoredImage[] = []
+        try {
+          for (const [index, image] of (prepared as PreparedImage[]).entries()) {
+            const file = await storeImage(context.config, image)
+            stored.push(file)
+            const field = decoded.images[index]?.field
+            if (field !== undefined) decoded.acf[field] = file.url
+          }
+          const id = insertPost(context.db, {
+            type: route.postType,
+            title: decoded.title,
+            content: decoded.content,
+            date: siteDate(),
+            acf: decoded.acf,
+            terms: decoded.terms,
+          })
+          return sendJson(reply, 200, JSON.stringify({ status: 1, message: route.message, id }))
+        } catch (error) {
+          await removeImages(stored)
+          throw error
+        }
+      },
+    )
   }
 }

@@ -30,17 +30,54 @@ function generator(seed: number) {
 }
 
 const PEOPLE = [
-  'Anil Kumar', 'Fathima Beevi', 'Suresh Menon', 'Lakshmi Nair', 'Mohammed Ashraf', 'Jose Thomas',
-  'Ramesh Pillai', 'Sreeja Krishnan', 'Abdul Rahman', 'Bindu Varghese', 'Rajesh Kurup', 'Shabna Pareed',
-  'Vinod Panicker', 'Aysha Sulthana', 'George Mathew', 'Deepa Unnikrishnan', 'Faisal Koya', 'Anjali Menon',
-  'Sajeev Thampi', 'Hameed Haji', 'Priya Balan', 'Noushad Ali', 'Reena Joseph', 'Manoj Warrier',
-  'Salma Basheer', 'Thomas Kutty', 'Girija Devi', 'Shihab Thangal', 'Midhun Das', 'Nisha Raveendran',
+  'Anil Kumar',
+  'Fathima Beevi',
+  'Suresh Menon',
+  'Lakshmi Nair',
+  'Mohammed Ashraf',
+  'Jose Thomas',
+  'Ramesh Pillai',
+  'Sreeja Krishnan',
+  'Abdul Rahman',
+  'Bindu Varghese',
+  'Rajesh Kurup',
+  'Shabna Pareed',
+  'Vinod Panicker',
+  'Aysha Sulthana',
+  'George Mathew',
+  'Deepa Unnikrishnan',
+  'Faisal Koya',
+  'Anjali Menon',
+  'Sajeev Thampi',
+  'Hameed Haji',
+  'Priya Balan',
+  'Noushad Ali',
+  'Reena Joseph',
+  'Manoj Warrier',
+  'Salma Basheer',
+  'Thomas Kutty',
+  'Girija Devi',
+  'Shihab Thangal',
+  'Midhun Das',
+  'Nisha Raveendran',
 ]
 
 const PLACES = [
-  'Torvale Town', 'Market & Jetty', 'Town Hall', 'Chandakunnu', 'Pallippuram', 'Kizhakkumuri',
-  'Railway Station Road', 'Mini Civil Station', 'Puthiyangadi', 'Temple Road', 'Bus Stand Junction',
-  'Padinjattumuri', 'Kovilakam Road', 'Mosque Road', 'Church Junction',
+  'Torvale Town',
+  'Market & Jetty',
+  'Town Hall',
+  'Chandakunnu',
+  'Pallippuram',
+  'Kizhakkumuri',
+  'Railway Station Road',
+  'Mini Civil Station',
+  'Puthiyangadi',
+  'Temple Road',
+  'Bus Stand Junction',
+  'Padinjattumuri',
+  'Kovilakam Road',
+  'Mosque Road',
+  'Church Junction',
 ]
 
 type Ctx = {
@@ -51,7 +88,13 @@ type Ctx = {
   clock: { at: number }
 }
 
-function picture(ctx: Ctx, prefix: string, label: string, caption?: string, size: [number, number] = [800, 500]): string {
+function picture(
+  ctx: Ctx,
+  prefix: string,
+  label: string,
+  caption?: string,
+  size: [number, number] = [800, 500],
+): string {
   const parts = { label, caption, hue: ctx.rand.int(0, 359), width: size[0], height: size[1] }
   const name = pictureName(prefix, parts)
   ctx.pictures.push({ name, ...parts })
@@ -81,7 +124,12 @@ function add(
   type: PostTypeName,
   title: string,
   acf: Record<string, unknown>,
-  extra: { content?: string; terms?: Partial<Record<TaxonomyName, number[]>>; featuredImage?: FeaturedImage; id?: number } = {},
+  extra: {
+    content?: string
+    terms?: Partial<Record<TaxonomyName, number[]>>
+    featuredImage?: FeaturedImage
+    id?: number
+  } = {},
 ): number {
   return insertPost(ctx.db, {
     type,
@@ -96,7 +144,9 @@ function add(
 }
 
 function clearContent(db: Db): void {
-  db.exec('DELETE FROM post_terms; DELETE FROM post_meta; DELETE FROM posts; DELETE FROM terms; DELETE FROM comments; DELETE FROM links;')
+  db.exec(
+    'DELETE FROM post_terms; DELETE FROM post_meta; DELETE FROM posts; DELETE FROM terms; DELETE FROM comments; DELETE FROM links;',
+  )
   db.exec("DELETE FROM sqlite_sequence WHERE name IN ('posts', 'comments')")
 }
 
@@ -164,9 +214,20 @@ function about(ctx: Ctx): void {
 
 function adverts(ctx: Ctx): void {
   const sponsors = [
-    'Kairali Silks', 'Malabar Gold Torvale', 'Hotel Sagar', 'Chandrika Bakers', 'Nila Supermarket',
-    'Green Valley Ayurveda', 'Royal Enfield Torvale', 'Bismi Electronics', 'Star Mobiles', 'Al Ameen Travels',
-    'Thanal Restaurant', 'Kerala Tiles Centre', 'Sree Krishna Jewellers', 'Peace Pharmacy',
+    'Kairali Silks',
+    'Malabar Gold Torvale',
+    'Hotel Sagar',
+    'Chandrika Bakers',
+    'Nila Supermarket',
+    'Green Valley Ayurveda',
+    'Royal Enfield Torvale',
+    'Bismi Electronics',
+    'Star Mobiles',
+    'Al Ameen Travels',
+    'Thanal Restaurant',
+    'Kerala Tiles Centre',
+    'Sree Krishna Jewellers',
+    'Peace Pharmacy',
   ]
   const videoUrl = `${ORIGIN}${DEMO_UPLOADS}torvale-promo.mp4`
   const dashboard: Record<number, number> = { 55: 5, 56: 3, 57: 3, 58: 3, 62: 3 }
@@ -182,7 +243,8 @@ function adverts(ctx: Ctx): void {
         {
           ads_image: videoOnly ? '' : picture(ctx, 'ad', sponsor, `Offer ${i + 1}`, [1000, 560]),
           youtube_url: withVideo || videoOnly ? videoUrl : '',
-          video_thumbnail: withVideo || videoOnly ? picture(ctx, 'ad-video', sponsor, 'Watch the video', [1000, 560]) : '',
+          video_thumbnail:
+            withVideo || videoOnly ? picture(ctx, 'ad-video', sponsor, 'Watch the video', [1000, 560]) : '',
         },
         { terms: { cat_ads: [Number(term)] } },
       )
@@ -203,8 +265,12 @@ function adverts(ctx: Ctx): void {
 }
 
 function popups(ctx: Ctx): void {
-  add(ctx, 'popup', 'Onam Fair at Town Hall', { image: picture(ctx, 'popup', 'Onam Fair', 'Town Hall · 1–10 Sept', [600, 900]) })
-  add(ctx, 'popup', 'Blood donation camp', { image: picture(ctx, 'popup', 'Donate Blood', 'Sunday at the Mini Civil Station', [600, 900]) })
+  add(ctx, 'popup', 'Onam Fair at Town Hall', {
+    image: picture(ctx, 'popup', 'Onam Fair', 'Town Hall · 1–10 Sept', [600, 900]),
+  })
+  add(ctx, 'popup', 'Blood donation camp', {
+    image: picture(ctx, 'popup', 'Donate Blood', 'Sunday at the Mini Civil Station', [600, 900]),
+  })
 }
 
 const HEADLINES = [
@@ -228,7 +294,7 @@ const HEADLINES = [
   'Vegetable prices fall at the Puthiyangadi market',
   'Road safety week: helmet checks at Church Junction',
   'Eid celebrations bring the town together at Mosque Road',
-  'Christmas carol competition at St. Mary\'s Church on the 24th',
+  "Christmas carol competition at St. Mary's Church on the 24th",
   'Ward sabha meetings to discuss the annual plan',
   'Job fair for young people at the Mini Civil Station',
   'Torvale Co-operative Bank declares 12% dividend',
@@ -266,7 +332,11 @@ function donors(ctx: Ctx): void {
         ctx,
         'blood_bank',
         name,
-        { donor_image: picture(ctx, 'donor', name, undefined, [400, 400]), phone_number: phone(ctx), place: ctx.rand.pick(PLACES) },
+        {
+          donor_image: picture(ctx, 'donor', name, undefined, [400, 400]),
+          phone_number: phone(ctx),
+          place: ctx.rand.pick(PLACES),
+        },
         { terms: { blood_group: [Number(id)] } },
       )
     }
@@ -285,7 +355,7 @@ const SHOP_NAMES: Record<number, string[]> = {
   77: ['Vidya Stationery', 'Students Corner'],
   78: ['Colour World Paints', 'Asian Paints Dealer Torvale'],
   79: ['Star Mobiles', 'Smart Phone Zone'],
-  80: ['Lavender Beauty Parlour', 'Men\'s Style Salon'],
+  80: ['Lavender Beauty Parlour', "Men's Style Salon"],
   81: ['Jasmine Flower Shop', 'Pookkada'],
   82: ['Champion Sports', 'Goal Sports'],
   83: ['Chithra Studio', 'Click Digital Studio'],
@@ -309,32 +379,75 @@ function shops(ctx: Ctx): void {
         ctx,
         'shopping',
         name,
-        { proimage: picture(ctx, 'shop', name, undefined, [400, 400]), phone_number: phone(ctx), location_name: ctx.rand.pick(PLACES) },
+        {
+          proimage: picture(ctx, 'shop', name, undefined, [400, 400]),
+          phone_number: phone(ctx),
+          location_name: ctx.rand.pick(PLACES),
+        },
         { terms: { cat_shopping: [Number(id)] } },
       )
     }
   }
 }
 
-function contact(ctx: Ctx, type: PostTypeName, name: string, extra: Record<string, unknown> = {}, terms?: Partial<Record<TaxonomyName, number[]>>): void {
+function contact(
+  ctx: Ctx,
+  type: PostTypeName,
+  name: string,
+  extra: Record<string, unknown> = {},
+  terms?: Partial<Record<TaxonomyName, number[]>>,
+): void {
   add(
     ctx,
     type,
     name,
-    { proimage: picture(ctx, type, name, undefined, [400, 400]), phone_number: phone(ctx), location_name: ctx.rand.pick(PLACES), ...extra },
+    {
+      proimage: picture(ctx, type, name, undefined, [400, 400]),
+      phone_number: phone(ctx),
+      location_name: ctx.rand.pick(PLACES),
+      ...extra,
+    },
     { terms },
   )
 }
 
 function contacts(ctx: Ctx): void {
-  for (const name of ['Village Office Torvale', 'Sub Registrar Office', 'Post Office Torvale', 'KSEB Section Office', 'Krishi Bhavan', 'Akshaya Centre Torvale', 'Water Authority Office'])
+  for (const name of [
+    'Village Office Torvale',
+    'Sub Registrar Office',
+    'Post Office Torvale',
+    'KSEB Section Office',
+    'Krishi Bhavan',
+    'Akshaya Centre Torvale',
+    'Water Authority Office',
+  ])
     contact(ctx, 'general', name)
-  for (const name of ['State Bank of India, Torvale', 'Federal Bank, Torvale', 'South Indian Bank, Market Road', 'Canara Bank, Town Hall', 'Torvale Co-operative Bank', 'Kerala Gramin Bank'])
+  for (const name of [
+    'State Bank of India, Torvale',
+    'Federal Bank, Torvale',
+    'South Indian Bank, Market Road',
+    'Canara Bank, Town Hall',
+    'Torvale Co-operative Bank',
+    'Kerala Gramin Bank',
+  ])
     contact(ctx, 'banks', name)
-  for (const name of ['Torvale Arts Club', 'Kalamandalam Dance School', 'Swaralaya Music Academy', 'Kathakali Kendram', 'Public Library & Reading Room'])
+  for (const name of [
+    'Torvale Arts Club',
+    'Kalamandalam Dance School',
+    'Swaralaya Music Academy',
+    'Kathakali Kendram',
+    'Public Library & Reading Room',
+  ])
     contact(ctx, 'art', name)
   const departments = ['General Medicine', 'Paediatrics', 'Orthopaedics', 'Gynaecology', 'ENT', 'Dermatology']
-  for (const name of ['Dr. Suresh Menon', 'Dr. Fathima Rahman', 'Dr. George Mathew', 'Dr. Lakshmi Nair', 'Dr. Abdul Kareem', 'Dr. Anjali Varma']) {
+  for (const name of [
+    'Dr. Suresh Menon',
+    'Dr. Fathima Rahman',
+    'Dr. George Mathew',
+    'Dr. Lakshmi Nair',
+    'Dr. Abdul Kareem',
+    'Dr. Anjali Varma',
+  ]) {
     add(ctx, 'doctors', name, {
       doctor_image: picture(ctx, 'doctor', name, undefined, [400, 400]),
       phone_number: phone(ctx),
@@ -343,7 +456,13 @@ function contacts(ctx: Ctx): void {
   }
   for (const name of ['Torvale Diagnostic Centre', 'Lab Plus', 'Micro Lab', 'Care Scan & Lab'])
     contact(ctx, 'labs', name, { department: ctx.rand.pick(['Blood tests', 'Scan & X-ray', 'Clinical lab']) })
-  for (const name of ['Peace Pharmacy', 'Neethi Medical Store', 'Janaushadhi Kendra', 'Care Medicals', 'Aster Pharmacy'])
+  for (const name of [
+    'Peace Pharmacy',
+    'Neethi Medical Store',
+    'Janaushadhi Kendra',
+    'Care Medicals',
+    'Aster Pharmacy',
+  ])
     contact(ctx, 'medical_shops', name, { department: ctx.rand.pick(['Allopathy', 'Ayurveda', 'Homeo', '24 hours']) })
   for (const name of ['Vision Opticals', 'Eye Care Opticals', 'Titan Eye Plus Torvale'])
     contact(ctx, 'opticals', name, { department: ctx.rand.pick(['Spectacles', 'Eye testing', 'Contact lenses']) })
@@ -370,7 +489,10 @@ function representatives(ctx: Ctx): void {
         phone: landline(ctx),
         email_id: rep.term === 41 ? 'mp.ponnani@sansad.example.in' : 'mla.torvale@niyamasabha.example.in',
         fax: rep.fax,
-        address: rep.term === 41 ? 'MP Office, Near Bus Stand, Torvale, Kerala 676501' : 'MLA Office, Mini Civil Station, Torvale, Kerala 676501',
+        address:
+          rep.term === 41
+            ? 'MP Office, Near Bus Stand, Torvale, Kerala 676501'
+            : 'MLA Office, Mini Civil Station, Torvale, Kerala 676501',
         profile_image: photo,
       },
       { terms: { cat_politics: [rep.term] } },
@@ -423,7 +545,7 @@ function tabbedContacts(ctx: Ctx): void {
   many('hospitals', 'cat_hospital', {
     63: ['Government Taluk Hospital', 'Al Shifa Hospital'],
     64: ['Government Ayurveda Dispensary', 'Kottakkal Arya Vaidya Sala Branch'],
-    65: ['Government Homeo Dispensary', 'Dr. Batra\'s Homeo Clinic'],
+    65: ['Government Homeo Dispensary', "Dr. Batra's Homeo Clinic"],
     66: ['Torvale Eye Hospital', 'Netra Eye Care'],
     67: ['Smile Dental Clinic', 'Pearl Dental Care'],
     68: ['Physio Plus Torvale', 'Rehab Physiotherapy Centre'],
@@ -455,8 +577,14 @@ function guides(ctx: Ctx): void {
     )
   })
   const history = [
-    ['The founding of Torvale', 'Torvale grew around a river port where pepper and coir were traded with Arab and Chinese merchants.'],
-    ['Torvale in the freedom struggle', 'In 1921 the town\'s people joined the movement; the memorial near the Town Hall remembers them.'],
+    [
+      'The founding of Torvale',
+      'Torvale grew around a river port where pepper and coir were traded with Arab and Chinese merchants.',
+    ],
+    [
+      'Torvale in the freedom struggle',
+      "In 1921 the town's people joined the movement; the memorial near the Town Hall remembers them.",
+    ],
     ['The coming of the railway', 'The railway reached Torvale in 1861, changing the market forever.'],
     ['The old Kovilakam', 'The ruling family of the area lived in the Kovilakam until the 1950s.'],
   ]
@@ -476,10 +604,13 @@ function guides(ctx: Ctx): void {
   }
   const institutions = [
     ['Government HSS Torvale', 'Founded in 1936, the school has over 2,000 students and a well-known NCC unit.'],
-    ['Torvale Arts & Science College', 'Affiliated to the University of Calicut; courses in commerce, science and languages.'],
+    [
+      'Torvale Arts & Science College',
+      'Affiliated to the University of Calicut; courses in commerce, science and languages.',
+    ],
     ['Little Flower English Medium School', 'CBSE school run by the Little Flower convent since 1985.'],
     ['Government ITI Torvale', 'Trades in electrician, fitter and plumber courses.'],
-    ['Public Library Torvale', 'More than 20,000 books and a children\'s corner.'],
+    ['Public Library Torvale', "More than 20,000 books and a children's corner."],
   ]
   for (const [title, body] of institutions) {
     add(
@@ -495,7 +626,20 @@ function guides(ctx: Ctx): void {
       { content: body },
     )
   }
-  const councillors = ['Anil Kumar', 'Fathima Beevi', 'Suresh Menon', 'Lakshmi Nair', 'Mohammed Ashraf', 'Jose Thomas', 'Ramesh Pillai', 'Sreeja Krishnan', 'Abdul Rahman', 'Bindu Varghese', 'Rajesh Kurup', 'Shabna Pareed']
+  const councillors = [
+    'Anil Kumar',
+    'Fathima Beevi',
+    'Suresh Menon',
+    'Lakshmi Nair',
+    'Mohammed Ashraf',
+    'Jose Thomas',
+    'Ramesh Pillai',
+    'Sreeja Krishnan',
+    'Abdul Rahman',
+    'Bindu Varghese',
+    'Rajesh Kurup',
+    'Shabna Pareed',
+  ]
   councillors.forEach((name, index) => {
     add(ctx, 'muncipality', name, {
       designation: index === 0 ? 'Chairperson' : index === 1 ? 'Vice Chairperson' : 'Councillor',
@@ -534,7 +678,11 @@ function filmsHotelsTravel(ctx: Ctx): void {
     )
   })
   const hotels = [
-    ['Hotel Sagar Residency', 5], ['Riverside Inn', 4], ['Malabar Palace', 3], ['Town Lodge', 2], ['Jetty View Homestay', 4],
+    ['Hotel Sagar Residency', 5],
+    ['Riverside Inn', 4],
+    ['Malabar Palace', 3],
+    ['Town Lodge', 2],
+    ['Jetty View Homestay', 4],
   ] as const
   for (const [title, stars] of hotels) {
     add(
@@ -571,8 +719,18 @@ function filmsHotelsTravel(ctx: Ctx): void {
     )
   })
   const restaurants = [
-    'Thanal Restaurant', 'Paragon Torvale', 'Rahmath Hotel', 'Aryas Vegetarian', 'Kadal Seafood', 'Chaya Kada',
-    'Biriyani House', 'Malabar Kitchen', 'Pathiri Point', 'Sadya Veedu', 'Juice World', 'Kuzhimanthi Hub',
+    'Thanal Restaurant',
+    'Paragon Torvale',
+    'Rahmath Hotel',
+    'Aryas Vegetarian',
+    'Kadal Seafood',
+    'Chaya Kada',
+    'Biriyani House',
+    'Malabar Kitchen',
+    'Pathiri Point',
+    'Sadya Veedu',
+    'Juice World',
+    'Kuzhimanthi Hub',
   ]
   restaurants.forEach((title, index) => {
     add(
@@ -602,17 +760,23 @@ function classifieds(ctx: Ctx): void {
   ]
   for (const [title, price, area, electricity, water] of estates) {
     const c = common(title as string)
-    add(ctx, 'real_estate', c.title, {
-      price,
-      place: c.place,
-      phone_number: c.phone_number,
-      property_image_1: picture(ctx, 'estate', c.title, 'Front'),
-      property_image_2: picture(ctx, 'estate', c.title, 'Inside'),
-      property_image_3: picture(ctx, 'estate', c.title, 'Surroundings'),
-      area,
-      electricity,
-      water,
-    }, { content: `${c.title}. Clear title, road access. Call for a visit.` })
+    add(
+      ctx,
+      'real_estate',
+      c.title,
+      {
+        price,
+        place: c.place,
+        phone_number: c.phone_number,
+        property_image_1: picture(ctx, 'estate', c.title, 'Front'),
+        property_image_2: picture(ctx, 'estate', c.title, 'Inside'),
+        property_image_3: picture(ctx, 'estate', c.title, 'Surroundings'),
+        area,
+        electricity,
+        water,
+      },
+      { content: `${c.title}. Clear title, road access. Call for a visit.` },
+    )
   }
   const vehicles = [
     ['Maruti Swift VXI 2018', '420000', 'Maruti', 'Swift VXI', 'Petrol', '2018', '54000'],
@@ -622,19 +786,25 @@ function classifieds(ctx: Ctx): void {
   ]
   for (const [title, price, brand, model, fuel, year, km] of vehicles) {
     const c = common(title as string)
-    add(ctx, 'sale_vehicles', c.title, {
-      price,
-      place: c.place,
-      phone_number: c.phone_number,
-      vehicle_image_1: picture(ctx, 'vehicle-sale', c.title, 'Front'),
-      vehicle_image_2: picture(ctx, 'vehicle-sale', c.title, 'Side'),
-      vehicle_image_3: picture(ctx, 'vehicle-sale', c.title, 'Inside'),
-      brand,
-      model,
-      fuel,
-      year,
-      km_driven: km,
-    }, { content: `${c.title}, single owner, all papers clear, insurance valid.` })
+    add(
+      ctx,
+      'sale_vehicles',
+      c.title,
+      {
+        price,
+        place: c.place,
+        phone_number: c.phone_number,
+        vehicle_image_1: picture(ctx, 'vehicle-sale', c.title, 'Front'),
+        vehicle_image_2: picture(ctx, 'vehicle-sale', c.title, 'Side'),
+        vehicle_image_3: picture(ctx, 'vehicle-sale', c.title, 'Inside'),
+        brand,
+        model,
+        fuel,
+        year,
+        km_driven: km,
+      },
+      { content: `${c.title}, single owner, all papers clear, insurance valid.` },
+    )
   }
   const electronics = [
     ['Samsung 43" LED TV', '18000', 'Samsung', 'UA43T5350', '2021'],
@@ -644,17 +814,23 @@ function classifieds(ctx: Ctx): void {
   ]
   for (const [title, price, brand, model, year] of electronics) {
     const c = common(title as string)
-    add(ctx, 'electronics', c.title, {
-      price,
-      place: c.place,
-      phone_number: c.phone_number,
-      product_image_1: picture(ctx, 'electronics', c.title, 'Front'),
-      product_image_2: picture(ctx, 'electronics', c.title, 'Back'),
-      product_image_3: picture(ctx, 'electronics', c.title, 'Box'),
-      brand,
-      model,
-      year,
-    }, { content: `${c.title} in good working condition, with bill and box.` })
+    add(
+      ctx,
+      'electronics',
+      c.title,
+      {
+        price,
+        place: c.place,
+        phone_number: c.phone_number,
+        product_image_1: picture(ctx, 'electronics', c.title, 'Front'),
+        product_image_2: picture(ctx, 'electronics', c.title, 'Back'),
+        product_image_3: picture(ctx, 'electronics', c.title, 'Box'),
+        brand,
+        model,
+        year,
+      },
+      { content: `${c.title} in good working condition, with bill and box.` },
+    )
   }
   const pets = [
     ['Labrador puppies', '8000', 'Labrador Retriever', '45 days'],
@@ -663,16 +839,22 @@ function classifieds(ctx: Ctx): void {
   ]
   for (const [title, price, breed, age] of pets) {
     const c = common(title as string)
-    add(ctx, 'pets', c.title, {
-      price,
-      place: c.place,
-      phone_number: c.phone_number,
-      pet_image_1: picture(ctx, 'pet', c.title, 'Photo 1'),
-      pet_image_2: picture(ctx, 'pet', c.title, 'Photo 2'),
-      pet_image_3: picture(ctx, 'pet', c.title, 'Photo 3'),
-      breed,
-      age,
-    }, { content: `${c.title}, healthy and vaccinated.` })
+    add(
+      ctx,
+      'pets',
+      c.title,
+      {
+        price,
+        place: c.place,
+        phone_number: c.phone_number,
+        pet_image_1: picture(ctx, 'pet', c.title, 'Photo 1'),
+        pet_image_2: picture(ctx, 'pet', c.title, 'Photo 2'),
+        pet_image_3: picture(ctx, 'pet', c.title, 'Photo 3'),
+        breed,
+        age,
+      },
+      { content: `${c.title}, healthy and vaccinated.` },
+    )
   }
   const others = [
     ['Teak wood dining table', '22000'],
@@ -681,14 +863,20 @@ function classifieds(ctx: Ctx): void {
   ]
   for (const [title, price] of others) {
     const c = common(title as string)
-    add(ctx, 'others', c.title, {
-      price,
-      place: c.place,
-      phone_number: c.phone_number,
-      others_slider_1: picture(ctx, 'other', c.title, 'Photo 1'),
-      others_slider_2: picture(ctx, 'other', c.title, 'Photo 2'),
-      others_slider_3: picture(ctx, 'other', c.title, 'Photo 3'),
-    }, { content: `${c.title}. Price slightly negotiable.` })
+    add(
+      ctx,
+      'others',
+      c.title,
+      {
+        price,
+        place: c.place,
+        phone_number: c.phone_number,
+        others_slider_1: picture(ctx, 'other', c.title, 'Photo 1'),
+        others_slider_2: picture(ctx, 'other', c.title, 'Photo 2'),
+        others_slider_3: picture(ctx, 'other', c.title, 'Photo 3'),
+      },
+      { content: `${c.title}. Price slightly negotiable.` },
+    )
   }
 }
 
@@ -726,9 +914,15 @@ function timetables(ctx: Ctx): void {
 function benchRecords(ctx: Ctx): void {
   const newsPicture = picture(ctx, 'news', 'Bench news')
   for (let i = 1; i <= 1000; i++) {
-    add(ctx, 'news', `Torvale bulletin ${i}: ${ctx.rand.pick(HEADLINES)}`, { post_image_1: newsPicture, post_image_2: '', post_image_3: '', ad_image: '' }, {
-      content: `Bulletin ${i}. ${ctx.rand.pick(HEADLINES)}.`,
-    })
+    add(
+      ctx,
+      'news',
+      `Torvale bulletin ${i}: ${ctx.rand.pick(HEADLINES)}`,
+      { post_image_1: newsPicture, post_image_2: '', post_image_3: '', ad_image: '' },
+      {
+        content: `Bulletin ${i}. ${ctx.rand.pick(HEADLINES)}.`,
+      },
+    )
   }
   const shopPicture = picture(ctx, 'shop', 'Bench shop', undefined, [400, 400])
   for (let i = 1; i <= 500; i++) {

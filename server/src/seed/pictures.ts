@@ -35,7 +35,9 @@ export async function ensurePictures(dir: string, pictures: readonly Picture[]):
     for (let picture = queue.shift(); picture; picture = queue.shift()) {
       const file = path.join(dir, `${picture.name}.jpg`)
       if (fs.existsSync(file)) continue
-      const data = await sharp(Buffer.from(svg(picture))).jpeg({ quality: 78 }).toBuffer()
+      const data = await sharp(Buffer.from(svg(picture)))
+        .jpeg({ quality: 78 })
+        .toBuffer()
       // Several test servers may share the folder: write aside, then rename into place.
       const temp = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`
       await fs.promises.writeFile(temp, data)

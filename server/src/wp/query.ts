@@ -45,11 +45,7 @@ function integer(value: unknown): number | undefined {
 }
 
 function termIdsOf(value: unknown): number[] | 'invalid' {
-  const parts = Array.isArray(value)
-    ? value
-    : typeof value === 'string'
-      ? value.split(',')
-      : [value]
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [value]
   const ids: number[] = []
   for (const part of parts) {
     const id = integer(part)
@@ -110,8 +106,7 @@ export function decodeListQuery(type: PostTypeName, query: Record<string, unknow
   }
   if (query.page !== undefined) {
     const page = integer(query.page)
-    if (page === undefined)
-      problems.page = { code: 'rest_invalid_type', message: 'page is not of type integer.' }
+    if (page === undefined) problems.page = { code: 'rest_invalid_type', message: 'page is not of type integer.' }
     else if (page < 1) problems.page = { code: 'rest_too_small', message: 'page must be greater than or equal to 1' }
     else if (limit !== null && query.offset === undefined) offset = (page - 1) * limit
   }
@@ -127,7 +122,8 @@ export function decodeListQuery(type: PostTypeName, query: Record<string, unknow
   }
 
   let orderBy: ListQuery['orderBy'] = 'date'
-  const orderByText = typeof filter.orderby === 'string' ? filter.orderby : typeof query.orderby === 'string' ? query.orderby : ''
+  const orderByText =
+    typeof filter.orderby === 'string' ? filter.orderby : typeof query.orderby === 'string' ? query.orderby : ''
   switch (orderByText.toLowerCase()) {
     case 'rand':
       orderBy = 'rand'

@@ -39,7 +39,8 @@ export function AboutScreen() {
         <Image
           source={picture ? { uri: picture } : undefined}
           style={styles.picture}
-          accessible accessibilityLabel="About picture"
+          accessible
+          accessibilityLabel="About picture"
           accessibilityIgnoresInvertColors
         />
         <View style={styles.card}>

@@ -108,7 +108,9 @@ describe('logging in', () => {
       ['os_type', 'android'],
     ])
     await waitFor(() =>
-      expect(server.db.prepare('SELECT device_token FROM devices WHERE device_key = ?').get(`email:${TEST_DEMO_USER}`)).toEqual({
+      expect(
+        server.db.prepare('SELECT device_token FROM devices WHERE device_key = ?').get(`email:${TEST_DEMO_USER}`),
+      ).toEqual({
         device_token: 'fcm-token-7',
       }),
     )

@@ -13,7 +13,6 @@ import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 import { useChecks } from '@/ui/useChecks'
 
-
 const FAILED = 'Login Failed !'
 
 export const loginChecks = (password: string) => [

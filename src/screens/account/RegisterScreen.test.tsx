@@ -21,7 +21,12 @@ afterAll(() => server.close())
 type OpenOptions = { start?: string; storage?: KeyValueStorage; push?: PushService; registered?: boolean }
 
 const openRegister = async ({ start = 'Register', storage, push, registered = false }: OpenOptions = {}) =>
-  openAccount(server.baseUrl, start, { storage, push, pushToken: 'push-token-1', stored: registered ? { isLoggedInTrue: 'true' } : {} })
+  openAccount(server.baseUrl, start, {
+    storage,
+    push,
+    pushToken: 'push-token-1',
+    stored: registered ? { isLoggedInTrue: 'true' } : {},
+  })
 
 /** The form is there and "Done" has been enabled (the push token has been asked for). */
 async function formReady(opened: Awaited<ReturnType<typeof openRegister>>) {
@@ -96,8 +101,15 @@ describe('registering', () => {
     // A plain form: no Authorization of the app's own.
     expect(form?.headers).toEqual({})
     expect(
-      server.db.prepare('SELECT display_name, user_login, device_token, os_type FROM devices WHERE device_key = ?').get(`device:${DEVICE}`),
-    ).toEqual({ display_name: '  Anna  ', user_login: ' 9876543210 ', device_token: 'push-token-1', os_type: 'android' })
+      server.db
+        .prepare('SELECT display_name, user_login, device_token, os_type FROM devices WHERE device_key = ?')
+        .get(`device:${DEVICE}`),
+    ).toEqual({
+      display_name: '  Anna  ',
+      user_login: ' 9876543210 ',
+      device_token: 'push-token-1',
+      os_type: 'android',
+    })
 
     expect(opened.writes).toEqual([
       ['secret:token', TEST_POSTING_CREDENTIAL],

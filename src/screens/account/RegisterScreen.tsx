@@ -10,7 +10,6 @@ import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 import { useChecks } from '@/ui/useChecks'
 
-
 /** The checks of "Done", in the order they are reported. */
 export const registrationChecks = (name: string, phone: string) => [
   { fails: trimmedLength(name) <= 3, title: '', message: 'Please enter valid fullname' },

@@ -41,7 +41,9 @@ function useRegisteredUser(): Held {
       if (!alive.current) return
       // Same texts again: no redraw, so an absent key is not read over and over.
       setHeld((current) =>
-        current.name === (name ?? '') && current.phone === (phone ?? '') ? current : { name: name ?? '', phone: phone ?? '' },
+        current.name === (name ?? '') && current.phone === (phone ?? '')
+          ? current
+          : { name: name ?? '', phone: phone ?? '' },
       )
     })
   })

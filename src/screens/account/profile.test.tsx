@@ -30,12 +30,24 @@ const aboutPage = {
 let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
-  insertPost(server.db, { type: 'pages', id: 2, title: 'About My Torvale', content: '', date: siteDate(), acf: aboutPage })
+  insertPost(server.db, {
+    type: 'pages',
+    id: 2,
+    title: 'About My Torvale',
+    content: '',
+    date: siteDate(),
+    acf: aboutPage,
+  })
 })
 afterAll(() => server.close())
 
 const open = (start: string, options: OpenAccountOptions = {}) => openAccount(server.baseUrl, start, options)
-const registered = { 'secret:token': TEST_POSTING_CREDENTIAL, isLoggedInTrue: 'true', phone: '9876543210', name: 'Anna Maria' }
+const registered = {
+  'secret:token': TEST_POSTING_CREDENTIAL,
+  isLoggedInTrue: 'true',
+  phone: '9876543210',
+  name: 'Anna Maria',
+}
 
 describe('the profile menu', () => {
   it('shows the stored name and number above the seven rows', async () => {
@@ -78,7 +90,8 @@ describe('About', () => {
     const opened = open('About')
     expect(await screen.findByText(aboutPage.address)).toBeTruthy()
     for (const label of ['Mobile', 'Phone', 'Email', 'Website', 'Address']) expect(screen.getByText(label)).toBeTruthy()
-    for (const field of ['mobile', 'phone', 'email_id', 'website'] as const) expect(screen.getByText(aboutPage[field])).toBeTruthy()
+    for (const field of ['mobile', 'phone', 'email_id', 'website'] as const)
+      expect(screen.getByText(aboutPage[field])).toBeTruthy()
     expect(screen.getByLabelText('About picture').props.source).toEqual({ uri: aboutPage.profile_image })
 
     fireEvent.press(screen.getByText('Make a call'))
@@ -99,9 +112,17 @@ describe('About', () => {
     ['null', null, ''],
     ['an empty object', {}, ''],
     ['a list', [aboutPage], ''],
-    ["the server's error object", { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } }, ''],
+    [
+      "the server's error object",
+      { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } },
+      '',
+    ],
     ['a record without acf', { id: 2, title: { rendered: 'About' } }, ''],
-    ['a number, false and an object for texts', { acf: { phone: 4942410203, mobile: false, address: { line: 1 } } }, '4942410203'],
+    [
+      'a number, false and an object for texts',
+      { acf: { phone: 4942410203, mobile: false, address: { line: 1 } } },
+      '4942410203',
+    ],
   ])('draws the card for %s without failing', async (_case, body, dialled) => {
     const opened = open('About', { replies: { [ABOUT]: async () => body } })
     fireEvent.press(await screen.findByText('Make a call'))
@@ -175,7 +196,11 @@ describe('Feedbacks', () => {
 
   it('shows the form again after any JSON reply, with no message', async () => {
     const opened = open('Feedbacks', { stored: registered })
-    opened.replies.set(COMMENTS, async () => ({ code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } }))
+    opened.replies.set(COMMENTS, async () => ({
+      code: 'rest_forbidden',
+      message: 'Sorry, you are not allowed to do that.',
+      data: { status: 401 },
+    }))
     await type('Hello')
     await settle()
     pressDone()

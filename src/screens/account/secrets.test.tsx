@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { startTestServer, TEST_DEMO_PASSWORD, TEST_DEMO_USER, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
+import {
+  startTestServer,
+  TEST_DEMO_PASSWORD,
+  TEST_DEMO_USER,
+  TEST_POSTING_CREDENTIAL,
+  type TestServer,
+} from '../../../server/src/testing'
 import { openAccount } from './testing'
 
 let server: TestServer
@@ -14,7 +20,9 @@ const methods = ['log', 'info', 'warn', 'error', 'debug'] as const
 it('never logs or shows the posting credential, the login token or the password', async () => {
   const logged: string[] = []
   const spies = methods.map((method) =>
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
+    jest
+      .spyOn(console, method)
+      .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))),
   )
   const shown: string[] = []
   const look = () => shown.push(JSON.stringify(screen.toJSON()))

@@ -24,7 +24,10 @@ export function recordingStorage() {
 
 /** This area's routes under a stand-in Home, so the tests do not depend on the dashboard's work. */
 export function accountTable(extra: readonly string[] = []): Record<string, RouteEntry> {
-  const table: Record<string, RouteEntry> = { Home: { screen: stubScreen('Home screen'), title: 'My Torvale' }, ...accountRoutes }
+  const table: Record<string, RouteEntry> = {
+    Home: { screen: stubScreen('Home screen'), title: 'My Torvale' },
+    ...accountRoutes,
+  }
   for (const route of extra) table[route] = { screen: stubScreen(`${route} screen`), title: route }
   return table
 }

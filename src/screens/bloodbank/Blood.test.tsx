@@ -42,7 +42,11 @@ beforeAll(async () => {
       terms: { blood_group: [id] },
     })
   }
-  server.addPost('ads_category', { title: 'Blood camp', acf: { ads_image: 'https://pictures.test/camp.jpg' }, terms: { categories: [43] } })
+  server.addPost('ads_category', {
+    title: 'Blood camp',
+    acf: { ads_image: 'https://pictures.test/camp.jpg' },
+    terms: { categories: [43] },
+  })
 })
 afterAll(() => server.close())
 
@@ -58,7 +62,10 @@ describe('the group lists', () => {
     async (route, group, id) => {
       const recording = postRecorder(server.baseUrl)
       const asked: string[] = []
-      const http = { ...recording.http, getJson: (target: string) => (asked.push(target), recording.http.getJson(target)) }
+      const http = {
+        ...recording.http,
+        getJson: (target: string) => (asked.push(target), recording.http.getJson(target)),
+      }
       const { services } = open(route, { http })
       expect(await screen.findByText(`Donor ${group}`)).toBeTruthy()
       expect(asked).toEqual([`wp/v2/blood_bank?blood_group=${id}&posts_per_page=-1`])
@@ -112,7 +119,11 @@ describe('the hub', () => {
 
     answer([])
     await settle()
-    expect(screen.getByText('"Blood Donation Will Cost You Nothing \n But It Will Save A Life!"', { normalizer: (text) => text })).toBeTruthy()
+    expect(
+      screen.getByText('"Blood Donation Will Cost You Nothing \n But It Will Save A Life!"', {
+        normalizer: (text) => text,
+      }),
+    ).toBeTruthy()
     expect(screen.getByText('Choose any Blood Group')).toBeTruthy()
     expect(screen.getByTestId('ad-strip')).toBeTruthy()
   })
@@ -145,7 +156,9 @@ describe('the hub', () => {
 
 const DONOR_TITLE = 'Failed to add blood donar'
 
-async function fillDonor(values: { name?: string; mobile?: string; location?: string; photo?: boolean; group?: string | null } = {}) {
+async function fillDonor(
+  values: { name?: string; mobile?: string; location?: string; photo?: boolean; group?: string | null } = {},
+) {
   type('Name', values.name ?? 'Asha Menon')
   type('Mobile', values.mobile ?? '9847012345')
   type('Location', values.location ?? 'North Ward')
@@ -157,7 +170,11 @@ async function fillDonor(values: { name?: string; mobile?: string; location?: st
 describe('the donor form', () => {
   it.each([
     ['every field empty', { name: '', mobile: '', location: '', photo: false, group: null }, 'Enter donar name'],
-    ['a number of 11 characters', { mobile: '98470123456', location: ' ', photo: false, group: null }, 'Enter 10 digit mobile number'],
+    [
+      'a number of 11 characters',
+      { mobile: '98470123456', location: ' ', photo: false, group: null },
+      'Enter 10 digit mobile number',
+    ],
     ['a blank location', { location: '\t', photo: false, group: null }, 'Enter donar location'],
     ['no photo', { photo: false, group: null }, 'Add donar photo'],
     ['the group untouched', { group: null }, 'Choose donar blood group'],
@@ -190,7 +207,9 @@ describe('the donor form', () => {
     const [title, , button] = await closeAlert('Okay')
     expect([title, button]).toEqual(['Success', 'Okay'])
     expect(opened.view.stack()).toEqual(['Usercp'])
-    const listed = decodeList(await opened.services.http.getJson(`wp/v2/blood_bank?blood_group=${id}&posts_per_page=-1`))
+    const listed = decodeList(
+      await opened.services.http.getJson(`wp/v2/blood_bank?blood_group=${id}&posts_per_page=-1`),
+    )
     expect(listed.map(titleOf)).toContain(` Donor posted ${group}`)
   })
 

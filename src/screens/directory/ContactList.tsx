@@ -34,7 +34,15 @@ const layout = (_: ArrayLike<PostRecord> | null | undefined, index: number) => (
  * only the rows near view are drawn; every row has the same height, so the list can
  * place them without measuring.
  */
-export function ContactList({ records, fields, testID }: { records: readonly PostRecord[]; fields: ContactFields; testID?: string }) {
+export function ContactList({
+  records,
+  fields,
+  testID,
+}: {
+  records: readonly PostRecord[]
+  fields: ContactFields
+  testID?: string
+}) {
   const { photo, location } = fields
   const renderItem: ListRenderItem<PostRecord> = useCallback(
     ({ item }) => <Row record={item} photo={photo} location={location} />,

@@ -19,7 +19,11 @@ beforeAll(async () => {
   server.addPost('shopping', {
     title: 'Chandrika Bakers &amp; Sweets',
     date: '2026-03-02T10:00:00',
-    acf: { proimage: `${server.origin}/pictures/chandrika.png`, phone_number: '+91 494 241 0001', location_name: 'Market Road' },
+    acf: {
+      proimage: `${server.origin}/pictures/chandrika.png`,
+      phone_number: '+91 494 241 0001',
+      location_name: 'Market Road',
+    },
     terms: { cat_shopping: [91] },
   })
   server.addPost('shopping', {
@@ -29,18 +33,32 @@ beforeAll(async () => {
     terms: { cat_shopping: [91] },
   })
   for (let n = 1; n <= 300; n += 1) {
-    server.addPost('shopping', { title: `Family Mart ${n}`, acf: { phone_number: `9400000${n}` }, terms: { cat_shopping: [87] } })
+    server.addPost('shopping', {
+      title: `Family Mart ${n}`,
+      acf: { phone_number: `9400000${n}` },
+      terms: { cat_shopping: [87] },
+    })
   }
   server.addPost('doctors', {
     title: 'Dr. Lakshmi Nair',
-    acf: { doctor_image: `${server.origin}/pictures/lakshmi.png`, proimage: `${server.origin}/pictures/wrong.png`, phone_number: '9447001122', department: 'Paediatrics', location_name: 'Wrong line' },
+    acf: {
+      doctor_image: `${server.origin}/pictures/lakshmi.png`,
+      proimage: `${server.origin}/pictures/wrong.png`,
+      phone_number: '9447001122',
+      department: 'Paediatrics',
+      location_name: 'Wrong line',
+    },
   })
   server.addPost('politic', {
     title: 'Adv. K. P. Abdul Majeed',
     acf: { proimage: '', phone_number: '9447000041', location_name: 'Ponnani constituency' },
     terms: { cat_politics: [41] },
   })
-  server.addPost('ads_category', { title: 'Strip', acf: { ads_image: `${server.origin}/pictures/strip.png` }, terms: { categories: [59] } })
+  server.addPost('ads_category', {
+    title: 'Strip',
+    acf: { ads_image: `${server.origin}/pictures/strip.png` },
+    terms: { categories: [59] },
+  })
 })
 afterAll(() => server.close())
 
@@ -73,7 +91,10 @@ describe('a contact list', () => {
     fireEvent.press(screen.getByLabelText('Share Cochin Bakery'))
     fireEvent.press(screen.getByLabelText('Call Cochin Bakery'))
     expect(bakery.services.calls.share).toEqual([
-      { title: 'Share this content', message: 'Name: Chandrika Bakers &amp; Sweets\nPhone: +91 494 241 0001\nLocation: Market Road' },
+      {
+        title: 'Share this content',
+        message: 'Name: Chandrika Bakers &amp; Sweets\nPhone: +91 494 241 0001\nLocation: Market Road',
+      },
       { title: 'Share this content', message: 'Name: Cochin Bakery\nPhone: 0494-2410002\nLocation: ' },
     ])
     expect(bakery.services.calls.dial).toEqual(['0494-2410002'])
@@ -125,17 +146,24 @@ describe('when the busy indicator ends', () => {
     expect(screen.getByTestId('ad-strip')).toBeTruthy()
   })
 
-  it.each(['MP', 'MLA'])('ends it on %s with the advert feed; the no-data picture shows until the list arrives', async (route) => {
-    const list = route === 'MP' ? MP : 'wp/v2/politic?cat_politics=42&posts_per_page=-1'
-    const screenOf = open(route, true)
-    await settle()
-    await act(async () => screenOf.take(ADS_59).answer())
-    await waitFor(() => expect(busy()).toBe(false))
-    expect(noData()).toBe(true)
-    await act(async () => screenOf.take(list).answer(route === 'MP' ? undefined : [{ id: 7, title: { rendered: 'Smt. Sreedevi' }, acf: {} }]))
-    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(1))
-    expect(noData()).toBe(false)
-  })
+  it.each(['MP', 'MLA'])(
+    'ends it on %s with the advert feed; the no-data picture shows until the list arrives',
+    async (route) => {
+      const list = route === 'MP' ? MP : 'wp/v2/politic?cat_politics=42&posts_per_page=-1'
+      const screenOf = open(route, true)
+      await settle()
+      await act(async () => screenOf.take(ADS_59).answer())
+      await waitFor(() => expect(busy()).toBe(false))
+      expect(noData()).toBe(true)
+      await act(async () =>
+        screenOf
+          .take(list)
+          .answer(route === 'MP' ? undefined : [{ id: 7, title: { rendered: 'Smt. Sreedevi' }, acf: {} }]),
+      )
+      await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(1))
+      expect(noData()).toBe(false)
+    },
+  )
 
   it('keeps it on MP when the advert feed fails, even with the list in', async () => {
     const mp = open('MP', true)
@@ -152,7 +180,15 @@ describe('answers of another shape', () => {
     ['the server error object', { code: 'rest_no_route', message: 'No route was found', data: { status: 404 } }, 0],
     ['null', null, 0],
     ['an empty object', {}, 0],
-    ['records without title or acf, and numbers for texts', [{ id: 1 }, { id: 2, title: { rendered: 42 }, acf: { phone_number: 9447000000, location_name: false } }, 'stray text'], 2],
+    [
+      'records without title or acf, and numbers for texts',
+      [
+        { id: 1 },
+        { id: 2, title: { rendered: 42 }, acf: { phone_number: 9447000000, location_name: false } },
+        'stray text',
+      ],
+      2,
+    ],
   ])('show %s without breaking', async (_name, body, rows) => {
     const bakery = open('Bakery', true)
     await settle()

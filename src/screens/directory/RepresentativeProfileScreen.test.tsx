@@ -14,16 +14,39 @@ beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
   server.addPost('politic', {
     title: 'Adv. K. P. Abdul Majeed',
-    acf: { constituency: 'Ponnani', party_name: 'IUML', mobile: '+91 94470 00041', phone: '', email_id: 'mp@example.in', fax: '0494 2660011', address: 'MP Office, Torvale', profile_image: '' },
+    acf: {
+      constituency: 'Ponnani',
+      party_name: 'IUML',
+      mobile: '+91 94470 00041',
+      phone: '',
+      email_id: 'mp@example.in',
+      fax: '0494 2660011',
+      address: 'MP Office, Torvale',
+      profile_image: '',
+    },
     terms: { cat_politics: [41] },
   })
   server.addPost('politic', {
     title: 'Smt. Sreedevi Ramachandran',
     date: '2026-05-02T10:00:00',
-    acf: { constituency: 'Torvale', party_name: 'CPIM', mobile: '+91 94470 00042', phone: '0494 2410042', email_id: 'mla@example.in', fax: '0494 2410099', address: 'Mini Civil Station, Torvale', profile_image: `${server.origin}/pictures/mla.png` },
+    acf: {
+      constituency: 'Torvale',
+      party_name: 'CPIM',
+      mobile: '+91 94470 00042',
+      phone: '0494 2410042',
+      email_id: 'mla@example.in',
+      fax: '0494 2410099',
+      address: 'Mini Civil Station, Torvale',
+      profile_image: `${server.origin}/pictures/mla.png`,
+    },
     terms: { cat_politics: [42] },
   })
-  server.addPost('politic', { title: 'Former MLA', date: '2020-05-01T10:00:00', acf: { phone: '0000' }, terms: { cat_politics: [42] } })
+  server.addPost('politic', {
+    title: 'Former MLA',
+    date: '2020-05-01T10:00:00',
+    acf: { phone: '0000' },
+    terms: { cat_politics: [42] },
+  })
 })
 afterAll(() => server.close())
 

@@ -49,7 +49,8 @@ export function RepresentativeProfileScreen() {
               <Image
                 source={acfText(record, 'profile_image') ? { uri: acfText(record, 'profile_image') } : undefined}
                 style={styles.photo}
-                accessible accessibilityLabel="Photo"
+                accessible
+                accessibilityLabel="Photo"
               />
               <HeadingText numberOfLines={1} ellipsizeMode="tail" style={styles.centred}>
                 {titleOf(record)}

@@ -25,7 +25,11 @@ const ROWS = [
 let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
-  server.addPost('shopping', { title: 'Bismi Electronics', acf: { phone_number: '9447009200' }, terms: { cat_shopping: [92] } })
+  server.addPost('shopping', {
+    title: 'Bismi Electronics',
+    acf: { phone_number: '9447009200' },
+    terms: { cat_shopping: [92] },
+  })
 })
 afterAll(() => server.close())
 
@@ -46,9 +50,11 @@ describe('the shopping hub', () => {
     await act(async () => hub.take(ADS).answer([]))
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull())
     expect(screen.getByTestId('promo-carousel')).toBeTruthy()
-    const rows = screen
-      .getAllByTestId('shopping-row')
-      .map((row) => within(row).getAllByRole('button').map((tile) => tile.props.accessibilityLabel as string))
+    const rows = screen.getAllByTestId('shopping-row').map((row) =>
+      within(row)
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel as string),
+    )
     expect(rows).toEqual(ROWS)
     expect(hub.sent).toEqual([ADS])
   })
@@ -70,7 +76,12 @@ describe('the shopping hub', () => {
 
   it.each([
     ['fails', (hub: ReturnType<typeof openHub>) => hub.take(ADS).fail(), true],
-    ['answers with an error object', (hub: ReturnType<typeof openHub>) => void hub.take(ADS).answer({ code: 'x', message: 'y', data: { status: 500 } }), false],
+    [
+      'answers with an error object',
+      (hub: ReturnType<typeof openHub>) =>
+        void hub.take(ADS).answer({ code: 'x', message: 'y', data: { status: 500 } }),
+      false,
+    ],
   ])('when the advert feed %s, the hub is busy: %s', async (_name, answer, staysBusy) => {
     const hub = openHub()
     await settle()

@@ -27,7 +27,11 @@ export function ShoppingScreen() {
             <View key={at} style={styles.row} testID="shopping-row">
               {row.map((tile: ShoppingTile) => (
                 <View key={tile.route} style={styles.third}>
-                  <IconTile label={tile.label} picture={icons[tile.picture]} onPress={() => navigation.open(tile.route)} />
+                  <IconTile
+                    label={tile.label}
+                    picture={icons[tile.picture]}
+                    onPress={() => navigation.open(tile.route)}
+                  />
                 </View>
               ))}
             </View>

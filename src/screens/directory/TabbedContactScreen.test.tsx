@@ -18,7 +18,11 @@ let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
   const contact = (type: string, title: string, terms: Record<string, number[]>) =>
-    server.addPost(type, { title, acf: { proimage: '', phone_number: `+91 ${title.length}0 000`, location_name: 'Torvale' }, terms })
+    server.addPost(type, {
+      title,
+      acf: { proimage: '', phone_number: `+91 ${title.length}0 000`, location_name: 'Torvale' },
+      terms,
+    })
   contact('emergency', 'Palliative Ambulance', { cat_emergency: [14] })
   contact('emergency', 'Torvale Police Station', { cat_emergency: [15] })
   contact('emergency', 'Police Control Room', { cat_emergency: [15] })
@@ -45,7 +49,10 @@ const answerAll = (directory: { answerAll: () => Promise<void> }) =>
   })
 const busy = () => screen.queryByLabelText('Loading') !== null
 const page = (at: number) => within(screen.getByTestId(`tab-page-${at}`))
-const names = (at: number) => page(at).queryAllByLabelText(/^Call /).map((button) => (button.props.accessibilityLabel as string).slice(5))
+const names = (at: number) =>
+  page(at)
+    .queryAllByLabelText(/^Call /)
+    .map((button) => (button.props.accessibilityLabel as string).slice(5))
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string
 
 describe('a tabbed directory', () => {
@@ -54,14 +61,21 @@ describe('a tabbed directory', () => {
     await answerAll(directory)
     await waitFor(() => expect(names(0)).toEqual(['Palliative Ambulance']))
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Ambulance', 'Police', 'Fireforce', 'Railway', 'KSEB', 'KSRTC',
+      'Ambulance',
+      'Police',
+      'Fireforce',
+      'Railway',
+      'KSEB',
+      'KSRTC',
     ])
     expect(selectedTab()).toBe('Ambulance')
     expect(screen.getByTestId('ad-strip')).toBeTruthy()
 
     fireEvent.press(screen.getByRole('tab', { name: 'Police' }))
     expect(selectedTab()).toBe('Police')
-    await waitFor(() => expect(names(1)).toEqual(expect.arrayContaining(['Torvale Police Station', 'Police Control Room'])))
+    await waitFor(() =>
+      expect(names(1)).toEqual(expect.arrayContaining(['Torvale Police Station', 'Police Control Room'])),
+    )
     expect(names(1)).toHaveLength(2)
     expect(names(0)).toEqual(['Palliative Ambulance'])
 
@@ -85,7 +99,11 @@ describe('a tabbed directory', () => {
     const { width } = Dimensions.get('window')
     const swipeTo = (x: number) =>
       fireEvent.scroll(screen.UNSAFE_getByProps({ pagingEnabled: true, horizontal: true }), {
-        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 6, height: 500 }, layoutMeasurement: { width, height: 500 } },
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: width * 6, height: 500 },
+          layoutMeasurement: { width, height: 500 },
+        },
       })
     // Passing pages on the way selects nothing; the page it rests on is selected.
     swipeTo(width * 1)
@@ -137,7 +155,8 @@ describe('a tabbed directory', () => {
     const directory = open('Labourers')
     await settle()
     expect(directory.sent).toEqual([...LABOURER_IDS.map(labourers), ADS_59])
-    for (const id of LABOURER_IDS.filter((id) => id !== 36)) await act(async () => directory.take(labourers(id)).answer())
+    for (const id of LABOURER_IDS.filter((id) => id !== 36))
+      await act(async () => directory.take(labourers(id)).answer())
     await act(async () => directory.take(ADS_59).answer())
     await settle()
     expect(busy()).toBe(true)
@@ -150,7 +169,9 @@ describe('a tabbed directory', () => {
   it('a failed tab shows the no-data picture and leaves the others alone; odd answers do not break it', async () => {
     const directory = open('Emergency')
     await settle()
-    await act(async () => directory.take(emergency(14)).answer({ code: 'rest_no_route', message: 'No route', data: { status: 404 } }))
+    await act(async () =>
+      directory.take(emergency(14)).answer({ code: 'rest_no_route', message: 'No route', data: { status: 404 } }),
+    )
     await act(async () => directory.take(emergency(15)).fail())
     await act(async () => directory.take(emergency(16)).answer([{ id: 3 }, null]))
     await waitFor(() => expect(busy()).toBe(false))

@@ -20,7 +20,12 @@ import { PlainText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 
 import { ContactList, type ContactFields } from './ContactList'
-import { tabbedDirectories, type DirectoryTab, type TabbedDirectory, type TabbedDirectoryName } from './tabbedDirectories'
+import {
+  tabbedDirectories,
+  type DirectoryTab,
+  type TabbedDirectory,
+  type TabbedDirectoryName,
+} from './tabbedDirectories'
 
 const NO_RECORDS: readonly PostRecord[] = []
 const FIELDS: ContactFields = { photo: 'proimage', location: 'location_name' }
@@ -77,7 +82,12 @@ export function TabbedContactScreen() {
   )
 }
 
-type TabBarProps = { tabs: readonly DirectoryTab[]; kind: TabbedDirectory['bar']; selected: number; onSelect: (at: number) => void }
+type TabBarProps = {
+  tabs: readonly DirectoryTab[]
+  kind: TabbedDirectory['bar']
+  selected: number
+  onSelect: (at: number) => void
+}
 
 function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
   const bar = useRef<ScrollView>(null)
@@ -119,7 +129,12 @@ function TabBar({ tabs, kind, selected, onSelect }: TabBarProps) {
   )
 }
 
-type TabPagerProps = { tabs: readonly DirectoryTab[]; lists: TabLists; selected: number; onSelect: (at: number) => void }
+type TabPagerProps = {
+  tabs: readonly DirectoryTab[]
+  lists: TabLists
+  selected: number
+  onSelect: (at: number) => void
+}
 
 /**
  * One page per tab side by side; a swipe selects the page it settles on, a tap on a
@@ -204,7 +219,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   bar: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   fixedBar: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: colors.clear, alignItems: 'center' },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 3,
+    borderBottomColor: colors.clear,
+    alignItems: 'center',
+  },
   fixedTab: { flex: 1 },
   selectedTab: { borderBottomColor: colors.text },
   label: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },

@@ -25,7 +25,12 @@ const trade = (title: string, catShopping: number): ContactListRoute => ({
   busyEndsWith: 'list',
 })
 
-const contacts = (title: string, list: string, ads: AdFeed, fields?: Pick<ContactListRoute, 'photo' | 'location'>): ContactListRoute => ({
+const contacts = (
+  title: string,
+  list: string,
+  ads: AdFeed,
+  fields?: Pick<ContactListRoute, 'photo' | 'location'>,
+): ContactListRoute => ({
   title,
   list,
   photo: fields?.photo ?? 'proimage',
@@ -74,8 +79,14 @@ export const contactLists = {
   Banks: contacts('Banks', 'wp/v2/banks?per_page=100&filter[order]=ASC', AD_FEED_59),
   Arts: contacts('Arts & Culture', 'wp/v2/art?per_page=100', AD_FEED_59),
   // No screen opens these two; Home's tiles lead to the profiles instead.
-  MP: { ...contacts('Member of Parliment', 'wp/v2/politic?cat_politics=41&posts_per_page=-1', AD_FEED_59), busyEndsWith: 'ads' },
-  MLA: { ...contacts('Member Of Legislative Assembly', 'wp/v2/politic?cat_politics=42&posts_per_page=-1', AD_FEED_59), busyEndsWith: 'ads' },
+  MP: {
+    ...contacts('Member of Parliment', 'wp/v2/politic?cat_politics=41&posts_per_page=-1', AD_FEED_59),
+    busyEndsWith: 'ads',
+  },
+  MLA: {
+    ...contacts('Member Of Legislative Assembly', 'wp/v2/politic?cat_politics=42&posts_per_page=-1', AD_FEED_59),
+    busyEndsWith: 'ads',
+  },
 } as const satisfies Record<string, ContactListRoute>
 
 export type ContactListName = keyof typeof contactLists

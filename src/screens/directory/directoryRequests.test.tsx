@@ -79,12 +79,18 @@ const ROUTES: readonly (readonly [string, string, readonly string[]])[] = [
   [
     'Politics',
     'Politics',
-    [96, 97, 98, 99, 100, 101, 103, 104].map((id) => `wp/v2/parties?party_name=${id}&posts_per_page=-1&filter[order]=ASC`).concat(ADS_59),
+    [96, 97, 98, 99, 100, 101, 103, 104]
+      .map((id) => `wp/v2/parties?party_name=${id}&posts_per_page=-1&filter[order]=ASC`)
+      .concat(ADS_59),
   ],
   [
     'Media',
     'Media',
-    ['wp/v2/medias?media_cat=39&per_page=100&filter[order]=ASC', 'wp/v2/medias?media_cat=40&per_page=100&filter[order]=ASC', ADS_59],
+    [
+      'wp/v2/medias?media_cat=39&per_page=100&filter[order]=ASC',
+      'wp/v2/medias?media_cat=40&per_page=100&filter[order]=ASC',
+      ADS_59,
+    ],
   ],
   [
     'Education1',
@@ -102,7 +108,9 @@ const ROUTES: readonly (readonly [string, string, readonly string[]])[] = [
   [
     'Labourers',
     'Labourers',
-    [20, 21, 22, 23, 24, 33, 34, 35, 36, 37].map((id) => `wp/v2/proffessionals?cat_professional=${id}&posts_per_page=-1`).concat(ADS_59),
+    [20, 21, 22, 23, 24, 33, 34, 35, 36, 37]
+      .map((id) => `wp/v2/proffessionals?cat_professional=${id}&posts_per_page=-1`)
+      .concat(ADS_59),
   ],
   ['MPInner', 'MP', ['wp/v2/politic?cat_politics=41&posts_per_page=-1']],
   ['MLAInner', 'MLA', ['wp/v2/politic?cat_politics=42&posts_per_page=-1']],

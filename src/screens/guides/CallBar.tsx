@@ -11,7 +11,11 @@ export function CallBar({ phone }: { phone: string }) {
   const { height } = useWindowDimensions()
   const actions = useGuideActions()
   return (
-    <Pressable accessibilityRole="button" style={[styles.bar, { height: Math.round(height * 0.12) }]} onPress={() => actions.dial(phone)}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.bar, { height: Math.round(height * 0.12) }]}
+      onPress={() => actions.dial(phone)}
+    >
       <Image source={icons['call.png']} style={styles.icon} />
       <HeadingText style={styles.label}>Make a call</HeadingText>
     </Pressable>

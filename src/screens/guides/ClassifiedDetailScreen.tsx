@@ -28,7 +28,12 @@ function ClassifiedDetail({ section }: { section: ClassifiedSection }) {
   const onShare = () => actions.shareText(titleInfoPhoneText(record))
   return (
     <View style={styles.screen}>
-      <GuideHeader title={titleOf(record)} sources={threePictures(record, section.pictures)} onBack={navigation.back} onShare={onShare} />
+      <GuideHeader
+        title={titleOf(record)}
+        sources={threePictures(record, section.pictures)}
+        onBack={navigation.back}
+        onShare={onShare}
+      />
       <View style={styles.priceLine}>
         <View style={styles.price}>
           <Price price={acfText(record, 'price')} />
@@ -66,14 +71,26 @@ function ClassifiedDetail({ section }: { section: ClassifiedSection }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  priceLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 8, paddingVertical: 8 },
+  priceLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
   price: { flex: 1 },
   // A quarter of the width; on a small phone no less than a whole date and its icon need.
   where: { width: '25%', minWidth: 100 },
   short: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   shortText: { flexShrink: 1 },
   smallIcon: { width: 20, height: 20, marginLeft: 4 },
-  facts: { flexDirection: 'row', backgroundColor: colors.surface, borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 6 },
+  facts: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+    paddingVertical: 6,
+  },
   fact: { alignItems: 'center' },
   label: { color: colors.muted },
   value: { height: 37, textAlignVertical: 'center' },

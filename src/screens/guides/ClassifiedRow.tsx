@@ -17,7 +17,12 @@ export const ClassifiedRow = memo(function ClassifiedRow({ record, picture, onPr
         <HeadingText numberOfLines={1}>{title}</HeadingText>
         <Price price={acfText(record, 'price')} />
       </View>
-      <Image source={picture ? { uri: picture } : undefined} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={rowStyles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
     </GuideRow>
   )
 })

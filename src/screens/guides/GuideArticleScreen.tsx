@@ -17,7 +17,9 @@ import { OwnAdvert } from './OwnAdvert'
 /** A guide article handed over by its list as `box`: pictures, body, and its own advert. */
 export function GuideArticleScreen() {
   const name = useRouteName()
-  return Object.hasOwn(guideArticles, name) ? <GuideArticleView article={guideArticles[name as keyof typeof guideArticles]} /> : null
+  return Object.hasOwn(guideArticles, name) ? (
+    <GuideArticleView article={guideArticles[name as keyof typeof guideArticles]} />
+  ) : null
 }
 
 function GuideArticleView({ article }: { article: GuideArticle }) {
@@ -26,7 +28,12 @@ function GuideArticleView({ article }: { article: GuideArticle }) {
   const onShare = useArticleShare(article, record)
   return (
     <View style={styles.screen}>
-      <GuideHeader title={titleOf(record)} sources={threePictures(record, article.pictures)} onBack={navigation.back} onShare={onShare} />
+      <GuideHeader
+        title={titleOf(record)}
+        sources={threePictures(record, article.pictures)}
+        onBack={navigation.back}
+        onShare={onShare}
+      />
       <ArticleBody text={contentOf(record)} />
       <OwnAdvert record={record} />
     </View>

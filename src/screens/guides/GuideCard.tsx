@@ -20,7 +20,12 @@ export const GuideCard = memo(function GuideCard({ title, picture, onPress }: Gu
       style={[styles.card, { width: width / 2 - 10 }]}
       testID="guide-card"
     >
-      <Image source={picture ? { uri: picture } : undefined} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.band}>
         {/* The band alone is see-through; the title on it stays solid white. */}
         <View style={styles.bandGround} />

@@ -38,7 +38,11 @@ function deviceServices(options: { shortLink?: string | null } = {}) {
 
 type DetailRoute = keyof typeof guidesRoutes
 /** Opens a detail route with a record, as its list would hand it over, and waits for its title. */
-async function openDetail(route: DetailRoute, record: Record<string, unknown>, options: { shortLink?: string | null } = {}) {
+async function openDetail(
+  route: DetailRoute,
+  record: Record<string, unknown>,
+  options: { shortLink?: string | null } = {},
+) {
   const { services, opened } = deviceServices(options)
   const param = (guidesRoutes[route] as RouteEntry).param!
   const view = renderRoute(route, services, { table, params: { [param]: record } })
@@ -67,16 +71,61 @@ const film = (times: readonly string[]) =>
 describe('text shares', () => {
   const body = '<p>Old &amp; new</p>'
   it.each([
-    ['tourism', 'TourismInner', post('Torvale Beach', { phone_number: '111' }), `Title: Torvale Beach\n\nInfo: ${body}`],
+    [
+      'tourism',
+      'TourismInner',
+      post('Torvale Beach', { phone_number: '111' }),
+      `Title: Torvale Beach\n\nInfo: ${body}`,
+    ],
     ['education', 'EducationInner', post('Government HSS'), `Title: Government HSS\n\nInfo: ${body}`],
-    ['film with no show times', 'FilmInner', film([]), 'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: \n\nPhone: 9847000001'],
-    ['film with one show time', 'FilmInner', film(['6:00 PM']), 'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: 6:00 PM \n\nPhone: 9847000001'],
-    ['film with two show times', 'FilmInner', film(['2:30 PM', '9:30 PM']), 'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: 2:30 PM 9:30 PM \n\nPhone: 9847000001'],
-    ['hotel', 'HotelInner', post('Riverside Inn', { phone_number: '0494 2420001' }), `Title: Riverside Inn\n\nInfo: ${body}\n\nPhone: 0494 2420001`],
-    ['travel agency', 'TravelInner', post('Al Ameen Travels', { phone_number: '9847000002' }), `Title: Al Ameen Travels\n\nInfo: ${body}\n\nPhone: 9847000002`],
-    ['restaurant', 'RestInner', post('Thanal Restaurant', { phone_number: '9847000003' }), `Title: Thanal Restaurant\n\nInfo: ${body}\n\nPhone: 9847000003`],
-    ['real estate with an empty phone', 'RealInner', post('Coconut farm', { phone_number: '' }), `Title: Coconut farm\n\nInfo: ${body}\n\nPhone: `],
-    ['others with an unfilled phone', 'OthersInner', post('Bicycle', { phone_number: false }), `Title: Bicycle\n\nInfo: ${body}\n\nPhone: `],
+    [
+      'film with no show times',
+      'FilmInner',
+      film([]),
+      'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: \n\nPhone: 9847000001',
+    ],
+    [
+      'film with one show time',
+      'FilmInner',
+      film(['6:00 PM']),
+      'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: 6:00 PM \n\nPhone: 9847000001',
+    ],
+    [
+      'film with two show times',
+      'FilmInner',
+      film(['2:30 PM', '9:30 PM']),
+      'Movie: Premalu\n\nAddress: Anjali Cinema, Market Road\n\nTime: 2:30 PM 9:30 PM \n\nPhone: 9847000001',
+    ],
+    [
+      'hotel',
+      'HotelInner',
+      post('Riverside Inn', { phone_number: '0494 2420001' }),
+      `Title: Riverside Inn\n\nInfo: ${body}\n\nPhone: 0494 2420001`,
+    ],
+    [
+      'travel agency',
+      'TravelInner',
+      post('Al Ameen Travels', { phone_number: '9847000002' }),
+      `Title: Al Ameen Travels\n\nInfo: ${body}\n\nPhone: 9847000002`,
+    ],
+    [
+      'restaurant',
+      'RestInner',
+      post('Thanal Restaurant', { phone_number: '9847000003' }),
+      `Title: Thanal Restaurant\n\nInfo: ${body}\n\nPhone: 9847000003`,
+    ],
+    [
+      'real estate with an empty phone',
+      'RealInner',
+      post('Coconut farm', { phone_number: '' }),
+      `Title: Coconut farm\n\nInfo: ${body}\n\nPhone: `,
+    ],
+    [
+      'others with an unfilled phone',
+      'OthersInner',
+      post('Bicycle', { phone_number: false }),
+      `Title: Bicycle\n\nInfo: ${body}\n\nPhone: `,
+    ],
   ] as const)('the %s (%s)', async (_case, route, record, message) => {
     const { services } = await openDetail(route, record)
     fireEvent.press(screen.getByLabelText('Share'))
@@ -89,7 +138,9 @@ describe('the picture header keeps its slides', () => {
   /** What each header's slider shows: each slide's picture address, or "blank". */
   const slides = () => {
     const slider = screen.UNSAFE_getByType(Slider)
-    return (slider.props.slides as ReactElement<{ source?: { uri: string } }>[]).map((slide) => slide.props.source?.uri ?? 'blank')
+    return (slider.props.slides as ReactElement<{ source?: { uri: string } }>[]).map(
+      (slide) => slide.props.source?.uri ?? 'blank',
+    )
   }
 
   it.each([
@@ -106,13 +157,20 @@ describe('the picture header keeps its slides', () => {
     await openDetail('HistoryInner', post('Old port', { post_image_1: beach }))
     expect(slides()).toEqual([beach, 'blank', 'blank'])
     screen.unmount()
-    renderRoute('NewsInner', testServices({ baseUrl: server.baseUrl }), { table, params: { news: post('Old port', { post_image_1: beach }) } })
+    renderRoute('NewsInner', testServices({ baseUrl: server.baseUrl }), {
+      table,
+      params: { news: post('Old port', { post_image_1: beach }) },
+    })
     await screen.findByText('Old port')
     expect(slides()).toEqual([beach])
   })
 
   it.each([
-    ['with a featured picture', { _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: beach } } } }] } }, [beach]],
+    [
+      'with a featured picture',
+      { _embedded: { 'wp:featuredmedia': [{ media_details: { sizes: { full: { source_url: beach } } } }] } },
+      [beach],
+    ],
     ['without media_details', { _embedded: { 'wp:featuredmedia': [{ source_url: beach }] } }, ['blank']],
     ['without _embedded', {}, ['blank']],
   ])('a film %s', async (_case, extra, expected) => {
@@ -165,13 +223,16 @@ describe('Get Direction', () => {
     expect(opened).toEqual(opens ? [address] : [])
   })
 
-  it.each(['FilmInner', 'HotelInner', 'TravelInner', 'RestInner'] as const)('%s does nothing without a link, and "Make a call" dials', async (route) => {
-    const { services } = await openDetail(route, post('Place', { phone_number: '+91 98470 00009' }))
-    fireEvent.press(await screen.findByRole('button', { name: 'Get Direction' }))
-    fireEvent.press(screen.getByRole('button', { name: 'Make a call' }))
-    await waitFor(() => expect(services.calls.dial).toEqual(['+91 98470 00009']))
-    expect(services.calls.openMap).toEqual([])
-  })
+  it.each(['FilmInner', 'HotelInner', 'TravelInner', 'RestInner'] as const)(
+    '%s does nothing without a link, and "Make a call" dials',
+    async (route) => {
+      const { services } = await openDetail(route, post('Place', { phone_number: '+91 98470 00009' }))
+      fireEvent.press(await screen.findByRole('button', { name: 'Get Direction' }))
+      fireEvent.press(screen.getByRole('button', { name: 'Make a call' }))
+      await waitFor(() => expect(services.calls.dial).toEqual(['+91 98470 00009']))
+      expect(services.calls.openMap).toEqual([])
+    },
+  )
 })
 
 describe('the film', () => {
@@ -185,14 +246,18 @@ describe('the film', () => {
     const cells = screen.queryAllByTestId('show-time')
     expect(cells).toHaveLength(times.length)
     // A quarter of the screen each, all in one line however many there are.
-    for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(Dimensions.get('window').width / 4)
+    for (const cell of cells)
+      expect(StyleSheet.flatten(cell.props.style).width).toBe(Dimensions.get('window').width / 4)
     for (const time of times) expect(screen.getByText(time)).toBeTruthy()
   })
 
   it('waits for its own advert feed at every opening, though the record is at hand', async () => {
     const held = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
     held.control.holding = true
-    renderRoute('FilmInner', testServices({ baseUrl: server.baseUrl, http: held.http }), { table, params: { box: film([]) } })
+    renderRoute('FilmInner', testServices({ baseUrl: server.baseUrl, http: held.http }), {
+      table,
+      params: { box: film([]) },
+    })
     await waitFor(() => expect(held.sent).toEqual([FILM_FEED]))
     expect(screen.getByLabelText('Loading')).toBeTruthy()
     expect(screen.queryByText('Premalu')).toBeNull()
@@ -203,7 +268,10 @@ describe('the film', () => {
 
 describe('calls', () => {
   it('the council member is called on the mobile number, never the one under "Phone"', async () => {
-    const { services } = await openDetail('MunicipalityInner', post('Fathima Beevi', { mobile: '9847011111', phone: '0494 2421111', ward_number: '2' }))
+    const { services } = await openDetail(
+      'MunicipalityInner',
+      post('Fathima Beevi', { mobile: '9847011111', phone: '0494 2421111', ward_number: '2' }),
+    )
     expect(screen.getByText('0494 2421111')).toBeTruthy()
     fireEvent.press(screen.getByRole('button', { name: 'Make a call' }))
     await waitFor(() => expect(services.calls.dial).toEqual(['9847011111']))
@@ -236,20 +304,26 @@ describe('the classified detail', () => {
   ] as const)('%s shows the facts %j, each %s wide', async (route, labels, width) => {
     await openDetail(route, post('Listing'))
     const columns = screen.queryAllByTestId('fact')
-    expect(columns.map((column) => column.props.style.find((style: { width?: string }) => style?.width)?.width)).toEqual(labels.map(() => width))
+    expect(
+      columns.map((column) => column.props.style.find((style: { width?: string }) => style?.width)?.width),
+    ).toEqual(labels.map(() => width))
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy()
     expect(screen.queryByTestId('facts-row') !== null).toBe(labels.length > 0)
   })
 })
 
 describe('any record shape', () => {
-  const details = Object.keys(guidesRoutes).filter((route) => (guidesRoutes[route as DetailRoute] as RouteEntry).param) as DetailRoute[]
-  it.each(details.flatMap((route) => [[route, 'an empty record', {}] as const, [route, 'numbers for texts', { title: 4, acf: { price: 12, phone_number: 98470 }, date: 7 }] as const]))(
-    '%s shows %s without crashing',
-    async (route, _case, record) => {
-      await openDetail(route, record as Record<string, unknown>)
-      await act(async () => undefined)
-      expect(screen.toJSON()).not.toBeNull()
-    },
-  )
+  const details = Object.keys(guidesRoutes).filter(
+    (route) => (guidesRoutes[route as DetailRoute] as RouteEntry).param,
+  ) as DetailRoute[]
+  it.each(
+    details.flatMap((route) => [
+      [route, 'an empty record', {}] as const,
+      [route, 'numbers for texts', { title: 4, acf: { price: 12, phone_number: 98470 }, date: 7 }] as const,
+    ]),
+  )('%s shows %s without crashing', async (route, _case, record) => {
+    await openDetail(route, record as Record<string, unknown>)
+    await act(async () => undefined)
+    expect(screen.toJSON()).not.toBeNull()
+  })
 })

@@ -16,5 +16,7 @@ export type GuideHeaderProps = {
  */
 export function GuideHeader({ title, sources, onBack, onShare }: GuideHeaderProps) {
   const slides = sources.map((uri, at) => headerSlide(uri, at, 'guide-slide'))
-  return <PictureHeader look="guide" testID="guide-header" title={title} slides={slides} onBack={onBack} onShare={onShare} />
+  return (
+    <PictureHeader look="guide" testID="guide-header" title={title} slides={slides} onBack={onBack} onShare={onShare} />
+  )
 }

@@ -18,7 +18,8 @@ let server: TestServer
 const ids = new Map<GuideListRoute, number>()
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
-  for (const route of routes) ids.set(route, server.addPost(postTypeOf(route), { title: `First of ${route}`, content: 'Body' }))
+  for (const route of routes)
+    ids.set(route, server.addPost(postTypeOf(route), { title: `First of ${route}`, content: 'Body' }))
 })
 afterAll(() => server.close())
 
@@ -103,7 +104,8 @@ it('a failed list keeps Municipality on its busy indicator, with no message', as
 
 it('an odd number of cards leaves the last one alone in its row', async () => {
   const local = await startTestServer({ seed: 'empty' })
-  for (const title of ['Beach', 'Palace', 'Hill']) local.addPost('tourism', { title, acf: { slider_image_1: `http://p.t/${title}.png` } })
+  for (const title of ['Beach', 'Palace', 'Hill'])
+    local.addPost('tourism', { title, acf: { slider_image_1: `http://p.t/${title}.png` } })
   try {
     renderRoute('Tourism', testServices({ baseUrl: local.baseUrl }))
     const cards = await screen.findAllByTestId('guide-card')

@@ -28,7 +28,9 @@ function GuideListView({ entry }: { entry: GuideList }) {
 
   const { Row, picture, detail, param } = entry
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
-    ({ item }) => <Row record={item} picture={picture(item)} onPress={() => navigation.open(detail, { [param]: item })} />,
+    ({ item }) => (
+      <Row record={item} picture={picture(item)} onPress={() => navigation.open(detail, { [param]: item })} />
+    ),
     [Row, picture, detail, param, navigation],
   )
 

@@ -6,7 +6,13 @@ import { colors } from '@/ui/theme'
 /** The pressable frame of a guide list row, named for screen readers by the record's title. */
 export function GuideRow({ title, onPress, children }: { title: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row} testID="guide-row">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+      testID="guide-row"
+    >
       {children}
     </Pressable>
   )

@@ -28,7 +28,11 @@ let empty: TestServer
 let firstId = 0
 beforeAll(async () => {
   ;[server, empty] = await Promise.all([startTestServer({ seed: 'empty' }), startTestServer({ seed: 'empty' })])
-  firstId = server.addPost('history', { title: longTitle, content: longBody, acf: { post_image_1: 'http://p.t/port.png' } })
+  firstId = server.addPost('history', {
+    title: longTitle,
+    content: longBody,
+    acf: { post_image_1: 'http://p.t/port.png' },
+  })
   server.addPost('history', { title: 'The coming of the railway', content: 'In 1861.' })
 })
 afterAll(() => Promise.all([server.close(), empty.close()]))
@@ -83,10 +87,16 @@ describe('sharing a history article', () => {
     const { services } = openFromHome(server, { shortLink: 'https://links.test/l/Hist01' })
     await screen.findByText(longTitle)
     fireEvent.press(screen.getByLabelText('Share'))
-    await waitFor(() => expect(services.calls.share).toEqual([{ title: 'Share History', message: 'https://links.test/l/Hist01' }]))
+    await waitFor(() =>
+      expect(services.calls.share).toEqual([{ title: 'Share History', message: 'https://links.test/l/Hist01' }]),
+    )
     const [description] = services.calls.shorten
     expect(description?.link).toBe(`${server.baseUrl}wp-json/wp/v2/history/${firstId}`)
-    expect(description?.social).toEqual({ title: longTitle.slice(0, 50), description: longBody.slice(0, 50), imageUrl: 'http://p.t/port.png' })
+    expect(description?.social).toEqual({
+      title: longTitle.slice(0, 50),
+      description: longBody.slice(0, 50),
+      imageUrl: 'http://p.t/port.png',
+    })
   })
 
   it('opens no sheet when no short link is made', async () => {

@@ -39,9 +39,26 @@ export function MunicipalityInnerScreen() {
   )
 }
 
-function Entry({ label, value, width, ruled }: { label: string; value: string; width: DimensionValue; ruled?: 'left' | 'both' }) {
+function Entry({
+  label,
+  value,
+  width,
+  ruled,
+}: {
+  label: string
+  value: string
+  width: DimensionValue
+  ruled?: 'left' | 'both'
+}) {
   return (
-    <View style={[styles.entry, { width }, ruled === 'left' ? styles.ruledLeft : null, ruled === 'both' ? styles.ruledSides : null]}>
+    <View
+      style={[
+        styles.entry,
+        { width },
+        ruled === 'left' ? styles.ruledLeft : null,
+        ruled === 'both' ? styles.ruledSides : null,
+      ]}
+    >
       <ArticleText style={styles.label}>{label}</ArticleText>
       <HeadingText>{value}</HeadingText>
     </View>

@@ -17,7 +17,9 @@ import { StarRating } from './StarRating'
 /** A hotel, travel agency or restaurant: pictures, place, description, directions and a call. */
 export function PlaceDetailScreen() {
   const name = useRouteName()
-  return Object.hasOwn(placeDetails, name) ? <PlaceDetailView detail={placeDetails[name as keyof typeof placeDetails]} /> : null
+  return Object.hasOwn(placeDetails, name) ? (
+    <PlaceDetailView detail={placeDetails[name as keyof typeof placeDetails]} />
+  ) : null
 }
 
 function PlaceDetailView({ detail }: { detail: PlaceDetail }) {
@@ -42,14 +44,24 @@ function PlaceDetailView({ detail }: { detail: PlaceDetail }) {
         </View>
       </View>
       <ArticleBody text={contentOf(record)} />
-      <DirectionCallBar direction={acfText(record, detail.direction)} phone={acfText(record, 'phone_number')} ruledAbove />
+      <DirectionCallBar
+        direction={acfText(record, detail.direction)}
+        phone={acfText(record, 'phone_number')}
+        ruledAbove
+      />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, paddingHorizontal: 12, paddingVertical: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   place: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   placeRight: { marginLeft: 'auto' },
   placeText: { flexShrink: 1 },

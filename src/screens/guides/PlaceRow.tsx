@@ -27,7 +27,12 @@ function PlaceRowLayout({ record, picture, onPress, rating }: RowProps & { ratin
         <HeadingText numberOfLines={1}>{acfText(record, 'place')}</HeadingText>
         {rating ? <StarRating rating={acfText(record, 'star_rating')} /> : null}
       </View>
-      <Image source={picture ? { uri: picture } : undefined} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={rowStyles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
     </GuideRow>
   )
 }

@@ -18,6 +18,9 @@ describe('the star rating display', () => {
     expect(pictures.filter((picture) => picture === 'star.png')).toHaveLength(whole)
     expect(pictures.filter((picture) => picture === 'star-half.png')).toHaveLength(half)
     // Whole stars first, then the half, then the empty ones.
-    expect(pictures.indexOf('star-empty.png') === -1 || pictures.slice(pictures.indexOf('star-empty.png')).every((p) => p === 'star-empty.png')).toBe(true)
+    expect(
+      pictures.indexOf('star-empty.png') === -1 ||
+        pictures.slice(pictures.indexOf('star-empty.png')).every((p) => p === 'star-empty.png'),
+    ).toBe(true)
   })
 })

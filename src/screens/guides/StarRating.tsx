@@ -6,7 +6,9 @@ import { icons } from '@/ui/icons'
 export function starPictures(rating: string): ('star.png' | 'star-half.png' | 'star-empty.png')[] {
   const value = Number.parseFloat(rating)
   const halves = Number.isFinite(value) ? Math.min(10, Math.max(0, Math.round(value * 2))) : 0
-  return [0, 1, 2, 3, 4].map((at) => (halves >= at * 2 + 2 ? 'star.png' : halves === at * 2 + 1 ? 'star-half.png' : 'star-empty.png'))
+  return [0, 1, 2, 3, 4].map((at) =>
+    halves >= at * 2 + 2 ? 'star.png' : halves === at * 2 + 1 ? 'star-half.png' : 'star-empty.png',
+  )
 }
 
 /** A read-only row of five gold stars of 18 points; touching it does nothing. */
@@ -15,7 +17,13 @@ export function StarRating({ rating }: { rating: string }) {
   const filled = pictures.filter((picture) => picture === 'star.png').length
   const half = pictures.includes('star-half.png') ? ' and a half' : ''
   return (
-    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${filled}${half} of 5 stars`} testID="star-rating">
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled}${half} of 5 stars`}
+      testID="star-rating"
+    >
       {pictures.map((picture, at) => (
         <Image key={at} source={icons[picture]} style={styles.star} testID={picture} />
       ))}

@@ -109,5 +109,9 @@ export const classifiedRoutes = Object.keys(classifieds) as ClassifiedListRoute[
 
 /** The section whose detail route this is. */
 export function sectionOfDetail(route: string): ClassifiedSection | null {
-  return classifiedRoutes.map((name) => classifieds[name] as ClassifiedSection).find((section) => section.detail === route) ?? null
+  return (
+    classifiedRoutes
+      .map((name) => classifieds[name] as ClassifiedSection)
+      .find((section) => section.detail === route) ?? null
+  )
 }

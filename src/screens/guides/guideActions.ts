@@ -10,7 +10,8 @@ export function useGuideActions() {
   const services = useServices()
   return useMemo(() => {
     // Nothing is reported back to the screen; a closed sheet or dialer ends the action.
-    const quietly = (what: string, action: Promise<void>) => void action.catch((error: unknown) => reportProblem(what, error))
+    const quietly = (what: string, action: Promise<void>) =>
+      void action.catch((error: unknown) => reportProblem(what, error))
     return {
       shareText: (message: string) => quietly('share', services.share({ title: SHARE_TITLE, message })),
       /** The number goes to the dialer exactly as the record holds it. */

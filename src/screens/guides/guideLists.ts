@@ -5,13 +5,23 @@ import { acfText, featuredImageOf } from '@/service/records'
 
 import { CardCell } from './CardCell'
 import { ClassifiedRow } from './ClassifiedRow'
-import { classifieds, type ClassifiedDetailRoute, type ClassifiedListRoute, type ClassifiedSection } from './classifieds'
+import {
+  classifieds,
+  type ClassifiedDetailRoute,
+  type ClassifiedListRoute,
+  type ClassifiedSection,
+} from './classifieds'
 import type { GuideArticleRoute, PlaceDetailRoute } from './guideDetails'
 import { MemberRow } from './MemberRow'
 import { HotelRow, PlaceRow } from './PlaceRow'
 import type { RowProps } from './rowProps'
 
-export type GuideDetailRoute = GuideArticleRoute | PlaceDetailRoute | ClassifiedDetailRoute | 'FilmInner' | 'MunicipalityInner'
+export type GuideDetailRoute =
+  | GuideArticleRoute
+  | PlaceDetailRoute
+  | ClassifiedDetailRoute
+  | 'FilmInner'
+  | 'MunicipalityInner'
 
 export type GuideList = {
   title: string

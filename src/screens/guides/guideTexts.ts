@@ -7,7 +7,8 @@ export const SHARE_TITLE = 'Share this content'
 export const titleInfoText = (record: unknown) => `Title: ${titleOf(record)}\n\nInfo: ${contentOf(record)}`
 
 /** Hotels, travels, restaurants and classifieds add the number; the phone part is always there, even when empty. */
-export const titleInfoPhoneText = (record: unknown) => `${titleInfoText(record)}\n\nPhone: ${acfText(record, 'phone_number')}`
+export const titleInfoPhoneText = (record: unknown) =>
+  `${titleInfoText(record)}\n\nPhone: ${acfText(record, 'phone_number')}`
 
 /** A film's show times, in list order: each entry of `acf.time_slot` is an object whose `time` is the text. */
 export function showTimes(record: unknown): string[] {

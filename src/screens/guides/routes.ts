@@ -4,12 +4,16 @@ import type { RouteEntry } from '@/app/routeTypes'
 import { classifieds } from './classifieds'
 import { guideLists } from './guideLists'
 
-const ClassifiedDetailScreen = lazyScreen(() => import('./ClassifiedDetailScreen').then((module) => module.ClassifiedDetailScreen))
+const ClassifiedDetailScreen = lazyScreen(() =>
+  import('./ClassifiedDetailScreen').then((module) => module.ClassifiedDetailScreen),
+)
 const FilmInnerScreen = lazyScreen(() => import('./FilmInnerScreen').then((module) => module.FilmInnerScreen))
 const GuideArticleScreen = lazyScreen(() => import('./GuideArticleScreen').then((module) => module.GuideArticleScreen))
 const GuideListScreen = lazyScreen(() => import('./GuideListScreen').then((module) => module.GuideListScreen))
 const HistoryScreen = lazyScreen(() => import('./HistoryScreen').then((module) => module.HistoryScreen))
-const MunicipalityInnerScreen = lazyScreen(() => import('./MunicipalityInnerScreen').then((module) => module.MunicipalityInnerScreen))
+const MunicipalityInnerScreen = lazyScreen(() =>
+  import('./MunicipalityInnerScreen').then((module) => module.MunicipalityInnerScreen),
+)
 const PlaceDetailScreen = lazyScreen(() => import('./PlaceDetailScreen').then((module) => module.PlaceDetailScreen))
 
 const list = (name: keyof typeof guideLists) => ({ screen: GuideListScreen, title: guideLists[name].title })

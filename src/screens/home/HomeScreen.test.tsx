@@ -17,15 +17,34 @@ let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
   // The server answers newest first: Onam Fair, then Blood camp.
-  server.addPost('popup', { title: 'Onam Fair', date: '2026-08-02T09:00:00', acf: { image: `${server.origin}/pictures/onam.png` } })
-  server.addPost('popup', { title: 'Blood camp', date: '2026-08-01T09:00:00', acf: { image: `${server.origin}/pictures/camp.png` } })
-  server.addPost('ads_dashbord', { title: 'Home promo', acf: { ads_image: `${server.origin}/pictures/promo.png` }, terms: { cat_ads: [55] } })
+  server.addPost('popup', {
+    title: 'Onam Fair',
+    date: '2026-08-02T09:00:00',
+    acf: { image: `${server.origin}/pictures/onam.png` },
+  })
+  server.addPost('popup', {
+    title: 'Blood camp',
+    date: '2026-08-01T09:00:00',
+    acf: { image: `${server.origin}/pictures/camp.png` },
+  })
+  server.addPost('ads_dashbord', {
+    title: 'Home promo',
+    acf: { ads_image: `${server.origin}/pictures/promo.png` },
+    terms: { cat_ads: [55] },
+  })
 })
 afterAll(() => server.close())
 
-const BANKS = { sib: 'https://sib.bank.test', fed: 'https://fed.bank.test/', canara: 'https://canara.bank.test', sbi: 'https://sbi.bank.test' }
+const BANKS = {
+  sib: 'https://sib.bank.test',
+  fed: 'https://fed.bank.test/',
+  canara: 'https://canara.bank.test',
+  sbi: 'https://sbi.bank.test',
+}
 
-function openHome(options: { pushToken?: string | null; table?: Readonly<Record<string, RouteEntry>>; holding?: boolean } = {}) {
+function openHome(
+  options: { pushToken?: string | null; table?: Readonly<Record<string, RouteEntry>>; holding?: boolean } = {},
+) {
   const recorder = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
   recorder.control.holding = options.holding ?? false
   const services = testServices({
@@ -48,13 +67,45 @@ const overlayShown = () => overlay().props.visible as boolean
 /** Every tile label on the dashboard, in the order a user meets them. */
 const TILES = [
   ['Torvale', ['News', 'Blood Bank', 'Tourism', 'History', 'Shopping', 'Education']],
-  ['Contacts', ['Vehicle', 'Emergency', 'General', 'MP', 'MLA', 'Politics', 'Media', 'Art & Culture',
-    'Muncipality', ' Banks', 'Professionals', 'Labourers', 'Institutions']],
+  [
+    'Contacts',
+    [
+      'Vehicle',
+      'Emergency',
+      'General',
+      'MP',
+      'MLA',
+      'Politics',
+      'Media',
+      'Art & Culture',
+      'Muncipality',
+      ' Banks',
+      'Professionals',
+      'Labourers',
+      'Institutions',
+    ],
+  ],
   ['Timing & Booking', ['Bus', 'Train', 'Film', 'Hotels', 'Travels', 'Restaurants']],
   ['Classifieds', ['Real Estate', 'Vehicle', 'Electronics', 'Pets', 'Others']],
   ['Medical', ['Hospitals', 'Doctors', 'Labs', 'Medical Shops', 'Opticals']],
-  ['Digital Torvale', ['Certificate', 'Pay Kseb Bill', 'SIB Net', 'Fed Net', 'Canara Net', 'File Tracking', 'E-Aadhaar',
-    'Indian Railway', 'Kerala PSC', 'LandTax Pay', 'SBI Bank', 'Norka', 'SSLC Result']],
+  [
+    'Digital Torvale',
+    [
+      'Certificate',
+      'Pay Kseb Bill',
+      'SIB Net',
+      'Fed Net',
+      'Canara Net',
+      'File Tracking',
+      'E-Aadhaar',
+      'Indian Railway',
+      'Kerala PSC',
+      'LandTax Pay',
+      'SBI Bank',
+      'Norka',
+      'SSLC Result',
+    ],
+  ],
 ] as const
 
 describe('Home', () => {

@@ -61,7 +61,9 @@ export function HomeScreen() {
   const shown = useIsFocused()
 
   const UserProfile = useCallback(() => {
-    void services.session.read('isLoggedInTrue').then((value) => navigation.open(value === 'true' ? 'Usercp' : 'Register'))
+    void services.session
+      .read('isLoggedInTrue')
+      .then((value) => navigation.open(value === 'true' ? 'Usercp' : 'Register'))
   }, [services, navigation])
   usePublishHandleSave(UserProfile)
 
@@ -76,7 +78,11 @@ export function HomeScreen() {
   return (
     <BusyUntil ready={popups.status === 'ok'}>
       <View style={styles.screen}>
-        <PopupOverlay visible={overlayOpen && shown} popups={dataOr(popups, NO_RECORDS)} onClose={() => setOverlayOpen(false)} />
+        <PopupOverlay
+          visible={overlayOpen && shown}
+          popups={dataOr(popups, NO_RECORDS)}
+          onClose={() => setOverlayOpen(false)}
+        />
         <PromoCarousel images={dataOr(adverts, NO_RECORDS)} />
         <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent} testID="home-sections">
           {homeSections.map((section) => (
@@ -85,7 +91,12 @@ export function HomeScreen() {
               {section.rows.map((row, at) => (
                 <ScrollView key={at} horizontal showsHorizontalScrollIndicator={false}>
                   {row.map((tile: HomeTile) => (
-                    <IconTile key={`${tile.label}-${tile.picture}`} label={tile.label} picture={icons[tile.picture]} onPress={() => press(tile)} />
+                    <IconTile
+                      key={`${tile.label}-${tile.picture}`}
+                      label={tile.label}
+                      picture={icons[tile.picture]}
+                      onPress={() => press(tile)}
+                    />
                   ))}
                 </ScrollView>
               ))}

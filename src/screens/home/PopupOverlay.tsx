@@ -1,5 +1,14 @@
 import { useState } from 'react'
-import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native'
 
 import { acfText, recordKey, type PostRecord } from '@/service/records'
 import { PlainText } from '@/ui/texts'
@@ -17,7 +26,14 @@ export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
     if (width > 0 && height > 0) setBox({ width, height })
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} testID="popup-overlay" aria-label="Popup">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="popup-overlay"
+      aria-label="Popup"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} onLayout={onLayout} testID="popup-box">
           {box.height > 0 ? (
@@ -40,7 +56,13 @@ export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
               )}
             />
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={6}
+          >
             <View style={styles.square}>
               <PlainText style={styles.cross}>✕</PlainText>
             </View>
@@ -73,6 +95,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  square: { width: 24, height: 24, borderWidth: 2, borderColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cross: { fontSize: 14, lineHeight: 16 },
 })

@@ -6,7 +6,13 @@ import { icons } from '@/ui/icons'
 /** Home's header button; it runs whatever Home published, so a tap before that does nothing. */
 export function ProfileButton({ handleSave }: HeaderButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => handleSave?.()} style={styles.button} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+      onPress={() => handleSave?.()}
+      style={styles.button}
+      hitSlop={8}
+    >
       <Image source={icons['profile.png']} style={styles.picture} />
     </Pressable>
   )

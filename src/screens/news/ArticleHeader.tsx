@@ -15,6 +15,17 @@ export type ArticleHeaderProps = {
 export function ArticleHeader({ title, onBack, onShare, sources }: ArticleHeaderProps) {
   const kept = keptSources(sources)
   const slides =
-    kept.length > 0 ? kept.map((source, at) => headerSlide(source.uri, at, 'article-slide')) : [headerSlide('', 'blank', 'article-slide')]
-  return <PictureHeader look="article" testID="article-header" title={title} slides={slides} onBack={onBack} onShare={onShare} />
+    kept.length > 0
+      ? kept.map((source, at) => headerSlide(source.uri, at, 'article-slide'))
+      : [headerSlide('', 'blank', 'article-slide')]
+  return (
+    <PictureHeader
+      look="article"
+      testID="article-header"
+      title={title}
+      slides={slides}
+      onBack={onBack}
+      onShare={onShare}
+    />
+  )
 }

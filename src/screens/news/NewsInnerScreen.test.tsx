@@ -18,12 +18,18 @@ const pictureUrl = (length: number, name = 'p') => {
   return `${head}${'x'.repeat(length - head.length - tail.length)}${tail}`
 }
 
-const pictures = (first: string, second: string, third: string) => ({ post_image_1: first, post_image_2: second, post_image_3: third })
+const pictures = (first: string, second: string, third: string) => ({
+  post_image_1: first,
+  post_image_2: second,
+  post_image_3: third,
+})
 
 /** What the header's slider shows: each slide's picture address, or "blank". */
 const slides = () => {
   const slider = screen.UNSAFE_getByType(Slider)
-  return (slider.props.slides as ReactElement<{ source?: { uri: string } }>[]).map((slide) => slide.props.source?.uri ?? 'blank')
+  return (slider.props.slides as ReactElement<{ source?: { uri: string } }>[]).map(
+    (slide) => slide.props.source?.uri ?? 'blank',
+  )
 }
 
 const Home = () => <Text>Fresh Home</Text>
@@ -36,11 +42,18 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 /** Opens an article both ways: from a feed row (record in hand) and from a notification (loaded). */
-async function openArticle(how: 'NewsInner' | 'NewsInnerDynamicLink', acf: Record<string, unknown>, options: { shortLink?: string | null } = {}) {
+async function openArticle(
+  how: 'NewsInner' | 'NewsInnerDynamicLink',
+  acf: Record<string, unknown>,
+  options: { shortLink?: string | null } = {},
+) {
   const title = 'Ward sabha meets on Monday'
   if (how === 'NewsInner') {
     const services = testServices({ baseUrl: server.baseUrl, ...options })
-    const view = renderRoute('NewsInner', services, { table, params: { news: { id: 41, title: { rendered: title }, content: { rendered: 'Body' }, acf } } })
+    const view = renderRoute('NewsInner', services, {
+      table,
+      params: { news: { id: 41, title: { rendered: title }, content: { rendered: 'Body' }, acf } },
+    })
     await screen.findByText(title)
     return { services, view, id: 41 }
   }
@@ -91,7 +104,9 @@ describe('the article', () => {
       const navigation = useAppNavigation()
       return <Text onPress={() => navigation.open('NewsInner', { news: record })}>Feed</Text>
     }
-    const view = renderRoute('News', testServices({ baseUrl: server.baseUrl }), { table: { ...table, News: { screen: Feed, title: 'News' } } })
+    const view = renderRoute('News', testServices({ baseUrl: server.baseUrl }), {
+      table: { ...table, News: { screen: Feed, title: 'News' } },
+    })
     fireEvent.press(await screen.findByText('Feed'))
     expect(await screen.findByText('<p>Fair &amp; fun</p>')).toBeTruthy()
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)))
@@ -107,35 +122,50 @@ describe('sharing an article', () => {
   const title = `${'T'.repeat(49)}\u{1F4F0} and the rest of the headline`
   const content = `${'c'.repeat(49)}\u{1F30A}${'d'.repeat(20)}`
 
-  it.each(['NewsInner', 'NewsInnerDynamicLink'] as const)('%s shares the short link alone, described by the first 50 UTF-16 units', async (how) => {
-    const record = { title: { rendered: title }, content: { rendered: content }, acf: { post_image_1: pictureUrl(45) } }
-    const shortLink = 'https://links.test/l/Ab3xYz'
-    let id = 77
-    let services = testServices({ baseUrl: server.baseUrl, shortLink })
-    if (how === 'NewsInner') {
-      renderRoute('NewsInner', services, { table, params: { news: { id, ...record } } })
-    } else {
-      id = server.addPost('news', { title, content, acf: record.acf })
-      services = testServices({ baseUrl: server.baseUrl, shortLink, initialLink: `${server.baseUrl}wp-json/wp/v2/news/${id}` })
-      renderRoute('NewsInnerDynamicLink', services, { table, kind: 'link' })
-    }
-    await screen.findByText(title)
-    fireEvent.press(screen.getByLabelText('Share'))
-    await waitFor(() => expect(services.calls.share).toHaveLength(1))
+  it.each(['NewsInner', 'NewsInnerDynamicLink'] as const)(
+    '%s shares the short link alone, described by the first 50 UTF-16 units',
+    async (how) => {
+      const record = {
+        title: { rendered: title },
+        content: { rendered: content },
+        acf: { post_image_1: pictureUrl(45) },
+      }
+      const shortLink = 'https://links.test/l/Ab3xYz'
+      let id = 77
+      let services = testServices({ baseUrl: server.baseUrl, shortLink })
+      if (how === 'NewsInner') {
+        renderRoute('NewsInner', services, { table, params: { news: { id, ...record } } })
+      } else {
+        id = server.addPost('news', { title, content, acf: record.acf })
+        services = testServices({
+          baseUrl: server.baseUrl,
+          shortLink,
+          initialLink: `${server.baseUrl}wp-json/wp/v2/news/${id}`,
+        })
+        renderRoute('NewsInnerDynamicLink', services, { table, kind: 'link' })
+      }
+      await screen.findByText(title)
+      fireEvent.press(screen.getByLabelText('Share'))
+      await waitFor(() => expect(services.calls.share).toHaveLength(1))
 
-    const [description] = services.calls.shorten
-    expect(description?.link).toBe(`${server.baseUrl}wp-json/wp/v2/news/${id}`)
-    expect(description?.social).toEqual({ title: title.slice(0, 50), description: content.slice(0, 50), imageUrl: pictureUrl(45) })
-    expect(description?.social.title).toHaveLength(50)
-    expect(description?.android).toEqual({ packageName: 'com.quendrel.mytorvale' })
-    expect(description?.ios).toEqual({
-      bundleId: 'com.quendrel.torvale',
-      ipadBundleId: 'com.quendrel.torvale',
-      appStoreId: services.config.appStoreId,
-      fallbackLink: server.baseUrl,
-    })
-    expect(services.calls.share).toEqual([{ title: 'Share News', message: 'https://links.test/l/Ab3xYz' }])
-  })
+      const [description] = services.calls.shorten
+      expect(description?.link).toBe(`${server.baseUrl}wp-json/wp/v2/news/${id}`)
+      expect(description?.social).toEqual({
+        title: title.slice(0, 50),
+        description: content.slice(0, 50),
+        imageUrl: pictureUrl(45),
+      })
+      expect(description?.social.title).toHaveLength(50)
+      expect(description?.android).toEqual({ packageName: 'com.quendrel.mytorvale' })
+      expect(description?.ios).toEqual({
+        bundleId: 'com.quendrel.torvale',
+        ipadBundleId: 'com.quendrel.torvale',
+        appStoreId: services.config.appStoreId,
+        fallbackLink: server.baseUrl,
+      })
+      expect(services.calls.share).toEqual([{ title: 'Share News', message: 'https://links.test/l/Ab3xYz' }])
+    },
+  )
 
   it('opens no share sheet when no short link is made', async () => {
     const { services } = await openArticle('NewsInner', {}, { shortLink: null })

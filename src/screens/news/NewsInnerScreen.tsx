@@ -17,5 +17,7 @@ export function NewsInnerScreen() {
     const longLink = recordAddress(http, 'news', record)
     if (longLink !== null) share(longLink, record)
   }
-  return <ArticleView record={record} sources={articleSources(record, true)} onBack={navigation.back} onShare={onShare} />
+  return (
+    <ArticleView record={record} sources={articleSources(record, true)} onBack={navigation.back} onShare={onShare} />
+  )
 }

@@ -21,18 +21,30 @@ function answeringServer(bodies: Record<string, string>) {
   const server: Server = createServer((request, response) => {
     asked.push(request.url ?? '')
     response.setHeader('content-type', 'application/json')
-    response.end(bodies[request.url ?? ''] ?? JSON.stringify({ code: 'rest_no_route', message: 'No route was found.', data: { status: 404 } }))
+    response.end(
+      bodies[request.url ?? ''] ??
+        JSON.stringify({ code: 'rest_no_route', message: 'No route was found.', data: { status: 404 } }),
+    )
   })
   return {
     asked,
-    start: () => new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/mytorvale_new/`))),
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, '127.0.0.1', () =>
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/mytorvale_new/`),
+        ),
+      ),
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   }
 }
 
 const path = (n: number) => `/mytorvale_new/wp-json/wp/v2/news/${n}`
 const stand = answeringServer({
-  [path(1)]: JSON.stringify({ id: 1, title: { rendered: 'Night market returns' }, content: { rendered: 'Stalls open at six.' } }),
+  [path(1)]: JSON.stringify({
+    id: 1,
+    title: { rendered: 'Night market returns' },
+    content: { rendered: 'Stalls open at six.' },
+  }),
   [path(2)]: JSON.stringify({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } }),
   [path(3)]: JSON.stringify([{ id: 3, title: { rendered: 'A list' } }]),
   [path(4)]: 'null',
@@ -95,7 +107,11 @@ describe('entering by a link', () => {
   })
 
   it('shows a history record that a history share links to, in the same layout', async () => {
-    const id = server.addPost('history', { title: 'The old Kovilakam', content: 'Built in 1820.', acf: { post_image_1: `${server.origin}/pictures/kovilakam-from-the-river.png` } })
+    const id = server.addPost('history', {
+      title: 'The old Kovilakam',
+      content: 'Built in 1820.',
+      acf: { post_image_1: `${server.origin}/pictures/kovilakam-from-the-river.png` },
+    })
     openBy({ baseUrl: server.baseUrl, initialLink: `${server.baseUrl}wp-json/wp/v2/history/${id}` })
     expect(await screen.findByText('The old Kovilakam')).toBeTruthy()
     expect(screen.getByText('Built in 1820.')).toBeTruthy()
@@ -133,6 +149,8 @@ describe('entering by a notification', () => {
     const { services } = openBy({ baseUrl: server.baseUrl, initialNotification: { id: String(id) } })
     fireEvent.press(await screen.findByLabelText('Share'))
     await waitFor(() => expect(services.calls.share).toHaveLength(1))
-    expect(services.calls.shorten.map((description) => description.link)).toEqual([`${server.baseUrl}wp-json/wp/v2/news/${id}`])
+    expect(services.calls.shorten.map((description) => description.link)).toEqual([
+      `${server.baseUrl}wp-json/wp/v2/news/${id}`,
+    ])
   })
 })

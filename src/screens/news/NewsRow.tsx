@@ -12,7 +12,13 @@ export const NewsRow = memo(function NewsRow({ record, onOpen }: NewsRowProps) {
   const picture = acfText(record, 'post_image_1')
   const title = titleOf(record)
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} testID="news-row" style={styles.row} onPress={() => onOpen(record)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="news-row"
+      style={styles.row}
+      onPress={() => onOpen(record)}
+    >
       <Image
         source={picture ? { uri: picture, width: 70, height: 70 } : undefined}
         // Decode at the drawn size: full-size photos of a long feed would fill the memory.

@@ -26,7 +26,11 @@ beforeAll(async () => {
       acf: { post_image_1: n === 3 ? '' : `${server.origin}/pictures/story-${n}.png` },
     })
   }
-  server.addPost('ads_dashbord', { title: 'Bakery promo', acf: { ads_image: `${server.origin}/pictures/promo.png` }, terms: { cat_ads: [56] } })
+  server.addPost('ads_dashbord', {
+    title: 'Bakery promo',
+    acf: { ads_image: `${server.origin}/pictures/promo.png` },
+    terms: { cat_ads: [56] },
+  })
 })
 afterAll(() => server.close())
 
@@ -146,7 +150,9 @@ describe('the news feed', () => {
     held.control.holding = true
     renderRoute('News', testServices({ baseUrl: server.baseUrl, http: held.http }))
     await settle()
-    await act(async () => held.take(page(0)).answer([{ id: 1 }, { id: 2, title: { rendered: 5 }, acf: false }, { id: 3, title: null }]))
+    await act(async () =>
+      held.take(page(0)).answer([{ id: 1 }, { id: 2, title: { rendered: 5 }, acf: false }, { id: 3, title: null }]),
+    )
     await waitFor(() => expect(held.sent).toContain(ADS))
     await act(async () => held.take(ADS).answer({ code: 'rest_no_route' }))
     expect(await screen.findAllByTestId('news-row')).toHaveLength(3)

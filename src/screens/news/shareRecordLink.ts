@@ -36,7 +36,8 @@ export function useShareRecordLink(chooserTitle: string) {
   const services = useServices()
   const alive = useAliveRef()
   return useCallback(
-    (longLink: string, record: unknown) => void shareRecordLink(services, longLink, record, chooserTitle, () => alive.current),
+    (longLink: string, record: unknown) =>
+      void shareRecordLink(services, longLink, record, chooserTitle, () => alive.current),
     [services, chooserTitle, alive],
   )
 }

@@ -28,12 +28,37 @@ const alerts: Record<CheckName, [title: string, message: string]> = {
   headingAndDescription: ['Failed', 'Enter heading and description'],
 }
 
-type Route = 'AddRealEstate' | 'AddVehicleClassifieds' | 'AddElectronicsClassifieds' | 'AddPetsClassifieds' | 'AddOtherClassifieds'
+type Route =
+  | 'AddRealEstate'
+  | 'AddVehicleClassifieds'
+  | 'AddElectronicsClassifieds'
+  | 'AddPetsClassifieds'
+  | 'AddOtherClassifieds'
 
 const orders: Record<Route, CheckName[]> = {
   AddRealEstate: ['photos', 'amount', 'area', 'mobile', 'location', 'headingAndDescription'],
-  AddVehicleClassifieds: ['photos', 'amount', 'brand', 'year', 'fuel', 'model', 'mobile', 'kilometres', 'location', 'headingAndDescription'],
-  AddElectronicsClassifieds: ['photos', 'amount', 'brand', 'year', 'model', 'mobile', 'location', 'headingAndDescription'],
+  AddVehicleClassifieds: [
+    'photos',
+    'amount',
+    'brand',
+    'year',
+    'fuel',
+    'model',
+    'mobile',
+    'kilometres',
+    'location',
+    'headingAndDescription',
+  ],
+  AddElectronicsClassifieds: [
+    'photos',
+    'amount',
+    'brand',
+    'year',
+    'model',
+    'mobile',
+    'location',
+    'headingAndDescription',
+  ],
   AddPetsClassifieds: ['photos', 'amount', 'breed', 'age', 'mobile', 'location', 'headingAndDescription'],
   AddOtherClassifieds: ['photos', 'amount', 'mobile', 'location', 'headingAndDescription'],
 }
@@ -195,12 +220,20 @@ describe('posting a classified to the ContentService', () => {
     pressDone()
     await settle()
     expect(shownAlert()).toBeNull()
-    expect(JSON.parse(opened.sent[0]?.text ?? '{}')).toMatchObject({ price: null, area: null, electricity: 'No', water: 'No' })
+    expect(JSON.parse(opened.sent[0]?.text ?? '{}')).toMatchObject({
+      price: null,
+      area: null,
+      electricity: 'No',
+      water: 'No',
+    })
     expect(screen.getByLabelText('Loading')).toBeTruthy()
   })
 
   it('each tile keeps its own photo, in any order of picking', async () => {
-    const opened = await openForm('AddOtherClassifieds', { baseUrl: server.baseUrl, picked: [photos[2], photos[0], photos[1]] })
+    const opened = await openForm('AddOtherClassifieds', {
+      baseUrl: server.baseUrl,
+      picked: [photos[2], photos[0], photos[1]],
+    })
     opened.replies.set('apist/sale_others', async () => ({ status: 0 }))
     await tapPhoto('Photo 3')
     await tapPhoto('Photo 1')
@@ -212,7 +245,11 @@ describe('posting a classified to the ContentService', () => {
     type('Description', 'Oak')
     pressDone()
     await settle()
-    expect(JSON.parse(opened.sent[0]?.text ?? '{}')).toMatchObject({ image_1: b64[0], image_2: b64[1], image_3: b64[2] })
+    expect(JSON.parse(opened.sent[0]?.text ?? '{}')).toMatchObject({
+      image_1: b64[0],
+      image_2: b64[1],
+      image_3: b64[2],
+    })
   })
 })
 

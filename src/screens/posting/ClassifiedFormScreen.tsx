@@ -61,7 +61,9 @@ export function ClassifiedFormScreen() {
             key={name}
             label={spec.label}
             value={values.switches[key]}
-            onValueChange={(on) => setValues((current) => ({ ...current, switches: { ...current.switches, [key]: on } }))}
+            onValueChange={(on) =>
+              setValues((current) => ({ ...current, switches: { ...current.switches, [key]: on } }))
+            }
           />
         )
       }

@@ -15,7 +15,12 @@ export function ClassifiedsScreen() {
       data={classifiedChoices}
       keyExtractor={(choice) => choice.route}
       renderItem={({ item }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={item.label} style={styles.row} onPress={() => navigation.open(item.route)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          style={styles.row}
+          onPress={() => navigation.open(item.route)}
+        >
           <Image source={icons[item.icon]} style={styles.icon} />
           <HeadingText style={styles.label}>{item.label}</HeadingText>
         </Pressable>

@@ -24,8 +24,10 @@ export function EntryFormView({ form, afterReply }: EntryFormViewProps) {
   const passes = useChecks()
   const { busy, send } = usePostingRequest(afterReply)
 
-  const set = <K extends keyof EntryValues>(key: K) => (value: EntryValues[K]) =>
-    setValues((current) => ({ ...current, [key]: value }))
+  const set =
+    <K extends keyof EntryValues>(key: K) =>
+    (value: EntryValues[K]) =>
+      setValues((current) => ({ ...current, [key]: value }))
 
   const submitFunction = useCallback(() => {
     if (!passes(entryChecks(values, form.failureTitle, form.messages))) return
@@ -46,7 +48,12 @@ export function EntryFormView({ form, afterReply }: EntryFormViewProps) {
           onPress={() => pick(set('photo'))}
         />
       </FormCard>
-      <LabelledField label={form.labels.name} placeholder="Type name here." value={values.name} onChangeText={set('name')} />
+      <LabelledField
+        label={form.labels.name}
+        placeholder="Type name here."
+        value={values.name}
+        onChangeText={set('name')}
+      />
       <LabelledField
         label={form.labels.mobile}
         placeholder="Type mobile number here"
@@ -54,7 +61,12 @@ export function EntryFormView({ form, afterReply }: EntryFormViewProps) {
         value={values.mobile}
         onChangeText={set('mobile')}
       />
-      <LabelledField label={form.labels.location} placeholder="Type location" value={values.location} onChangeText={set('location')} />
+      <LabelledField
+        label={form.labels.location}
+        placeholder="Type location"
+        value={values.location}
+        onChangeText={set('location')}
+      />
       <ChoiceRow
         label={form.labels.category}
         prompt={form.prompt}

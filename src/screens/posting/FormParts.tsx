@@ -74,7 +74,15 @@ export function ChoiceRow({ label, prompt, firstEntry, entries, value, onChange 
   )
 }
 
-export function SwitchRow({ label, value, onValueChange }: { label: string; value: boolean; onValueChange(on: boolean): void }) {
+export function SwitchRow({
+  label,
+  value,
+  onValueChange,
+}: {
+  label: string
+  value: boolean
+  onValueChange(on: boolean): void
+}) {
   return (
     <FormRow label={label}>
       <View style={styles.switchBox}>
@@ -107,7 +115,13 @@ const styles = StyleSheet.create({
   placeholder: { width: 64, height: 64 },
   caption: { marginTop: 8, textAlign: 'center' },
   choice: { width: '70%', justifyContent: 'center', paddingHorizontal: 6 },
-  picker: { fontFamily: fonts.plain, fontSize: 16, color: colors.text, borderWidth: 0, backgroundColor: colors.surface },
+  picker: {
+    fontFamily: fonts.plain,
+    fontSize: 16,
+    color: colors.text,
+    borderWidth: 0,
+    backgroundColor: colors.surface,
+  },
   unchosen: { color: colors.muted },
   switchBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 10 },
 })

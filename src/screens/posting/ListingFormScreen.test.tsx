@@ -26,7 +26,13 @@ const forms: FormCase[] = [
     labels: ['Shop Name', 'Shop Mobile', 'Shop Location', 'Shop Type'],
     caption: 'Add Photo of Shop',
     title: 'Failed to add shop',
-    messages: ['Enter shop name', 'Enter 10 digit mobile number', 'Enter shop location', 'Add shop photo', 'Choose shop type'],
+    messages: [
+      'Enter shop name',
+      'Enter 10 digit mobile number',
+      'Enter shop location',
+      'Add shop photo',
+      'Choose shop type',
+    ],
     entry: 'Bakery',
   },
   {
@@ -34,7 +40,13 @@ const forms: FormCase[] = [
     labels: ['Name', 'Mobile', 'Location', 'Vehicle Type'],
     caption: 'Add Photo of Vehicle',
     title: 'Failed to add vehicle',
-    messages: ['Enter name', 'Enter 10 digit mobile number', 'Enter location', 'Add vehicle photo', 'Choose vehicle type'],
+    messages: [
+      'Enter name',
+      'Enter 10 digit mobile number',
+      'Enter location',
+      'Add vehicle photo',
+      'Choose vehicle type',
+    ],
     entry: 'JCB',
   },
   {
@@ -42,18 +54,41 @@ const forms: FormCase[] = [
     labels: ['Name', 'Mobile', 'Location', 'Profession'],
     caption: 'Add Photo of Professional',
     title: 'Failed to add profession',
-    messages: ['Enter name', 'Enter 10 digit mobile number', 'Enter location', 'Add profession photo', 'Choose profession type'],
+    messages: [
+      'Enter name',
+      'Enter 10 digit mobile number',
+      'Enter location',
+      'Add profession photo',
+      'Choose profession type',
+    ],
     entry: 'Doctors',
   },
 ]
 
-type Entry = { name: string; mobile: string; location: string; photo: boolean; category: string | null; rechoose?: boolean }
-const valid: Entry = { name: 'Rosa Bakes', mobile: '9876543210', location: 'Market Road', photo: true, category: 'entry' }
+type Entry = {
+  name: string
+  mobile: string
+  location: string
+  photo: boolean
+  category: string | null
+  rechoose?: boolean
+}
+const valid: Entry = {
+  name: 'Rosa Bakes',
+  mobile: '9876543210',
+  location: 'Market Road',
+  photo: true,
+  category: 'entry',
+}
 
 // Each case breaks one check and every check after it, so only the order decides the message.
 const breaks: [string, Partial<Entry>, number][] = [
   ['every field empty', { name: '', mobile: '', location: '', photo: false, category: null }, 0],
-  ['a name of blanks and no-break spaces', { name: ' \u00A0\t', mobile: '123', location: '', photo: false, category: null }, 0],
+  [
+    'a name of blanks and no-break spaces',
+    { name: ' \u00A0\t', mobile: '123', location: '', photo: false, category: null },
+    0,
+  ],
   ['a mobile number of 9 characters', { mobile: '987654321', location: '', photo: false, category: null }, 1],
   ['10 digits and an eleventh letter', { mobile: '9876543210x', location: '', photo: false, category: null }, 1],
   ['a location of blanks', { location: '   ', photo: false, category: null }, 2],
@@ -90,32 +125,35 @@ describe('posting a listing to the ContentService', () => {
     ['Shop', 'cat_shopping', 91, 'name', 'shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'],
     ['AddVehicle', 'vehicle_type', 25, 'drivername', 'vehicle?vehicle_type=25&posts_per_page=-1&filter[order]=ASC'],
     ['AddProfessional', 'cat_professional', 38, 'name', 'proffessionals?cat_professional=38&posts_per_page=-1'],
-  ] as const)('%s sends one JSON body in order, shows "Success" and goes back on "Okay"', async (route, member, id, nameMember, list) => {
-    const form = forms.find((candidate) => candidate.route === route)!
-    const opened = await openForm(route, { baseUrl: server.baseUrl, picked: [photos[0]] })
-    const name = ` ${route} entry `
-    await fill(form, { ...valid, name, mobile: ' 98765 4321' })
-    pressDone()
-    await settle()
+  ] as const)(
+    '%s sends one JSON body in order, shows "Success" and goes back on "Okay"',
+    async (route, member, id, nameMember, list) => {
+      const form = forms.find((candidate) => candidate.route === route)!
+      const opened = await openForm(route, { baseUrl: server.baseUrl, picked: [photos[0]] })
+      const name = ` ${route} entry `
+      await fill(form, { ...valid, name, mobile: ' 98765 4321' })
+      pressDone()
+      await settle()
 
-    expect(screen.getByLabelText('Loading')).toBeTruthy()
-    expect(opened.sent).toHaveLength(1)
-    expect(opened.sent[0]?.headers).toEqual({
-      Authorization: TEST_POSTING_CREDENTIAL,
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    })
-    // Texts exactly as typed, the category as a number, the members in this order.
-    expect(opened.sent[0]?.text).toBe(
-      `{"${nameMember}":" ${route} entry ","${member}":${id},"phone_number":" 98765 4321","place":"Market Road","image":"${photos[0].base64}"}`,
-    )
-    const [title, , button] = await closeAlert('Okay')
-    expect([title, button]).toEqual(['Success', 'Okay'])
-    expect(opened.view.stack()).toEqual(['Usercp'])
+      expect(screen.getByLabelText('Loading')).toBeTruthy()
+      expect(opened.sent).toHaveLength(1)
+      expect(opened.sent[0]?.headers).toEqual({
+        Authorization: TEST_POSTING_CREDENTIAL,
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      })
+      // Texts exactly as typed, the category as a number, the members in this order.
+      expect(opened.sent[0]?.text).toBe(
+        `{"${nameMember}":" ${route} entry ","${member}":${id},"phone_number":" 98765 4321","place":"Market Road","image":"${photos[0].base64}"}`,
+      )
+      const [title, , button] = await closeAlert('Okay')
+      expect([title, button]).toEqual(['Success', 'Okay'])
+      expect(opened.view.stack()).toEqual(['Usercp'])
 
-    const listed = decodeList(await opened.services.http.getJson(`wp/v2/${list}`))
-    expect(listed.map((record) => (record.title as { rendered: string }).rendered)).toContain(name)
-  })
+      const listed = decodeList(await opened.services.http.getJson(`wp/v2/${list}`))
+      expect(listed.map((record) => (record.title as { rendered: string }).rendered)).toContain(name)
+    },
+  )
 })
 
 describe('the reply', () => {
@@ -205,15 +243,18 @@ describe('the token', () => {
     ['Shop', 'apist/add_shopping', 'Basic first'],
     ['AddVehicle', 'apist/post_vehicle', 'Basic first'],
     ['AddProfessional', 'apist/add_proffessional', 'Basic second'],
-  ] as const)('%s (posting to %s) sends %s when the stored token changes while it is open', async (route, target, expected) => {
-    const form = forms.find((candidate) => candidate.route === route)!
-    const opened = await openForm(route, { baseUrl: server.baseUrl, picked: [photos[0]], token: 'Basic first' })
-    opened.replies.set(target, async () => ({ status: 0 }))
-    opened.services.memory.set('secret:token', 'Basic second')
-    await fill(form, valid)
-    await settle()
-    pressDone()
-    await settle()
-    expect(opened.sent[0]?.headers.Authorization).toBe(expected)
-  })
+  ] as const)(
+    '%s (posting to %s) sends %s when the stored token changes while it is open',
+    async (route, target, expected) => {
+      const form = forms.find((candidate) => candidate.route === route)!
+      const opened = await openForm(route, { baseUrl: server.baseUrl, picked: [photos[0]], token: 'Basic first' })
+      opened.replies.set(target, async () => ({ status: 0 }))
+      opened.services.memory.set('secret:token', 'Basic second')
+      await fill(form, valid)
+      await settle()
+      pressDone()
+      await settle()
+      expect(opened.sent[0]?.headers.Authorization).toBe(expected)
+    },
+  )
 })

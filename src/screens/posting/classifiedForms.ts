@@ -23,7 +23,13 @@ export type FieldName = TextField | SwitchField | 'fuel'
 type FieldSpec =
   | { control: 'text'; label: string; placeholder: string; keyboard?: 'phone'; multiline?: boolean }
   | { control: 'switch'; label: string }
-  | { control: 'choice'; label: string; prompt: string; firstEntry: string; entries: readonly (readonly [string, string])[] }
+  | {
+      control: 'choice'
+      label: string
+      prompt: string
+      firstEntry: string
+      entries: readonly (readonly [string, string])[]
+    }
 
 export const fuels = [
   ['Disel', 'Disel'],
@@ -94,13 +100,20 @@ export type CheckName =
 const blank = (field: TextField) => (values: ClassifiedValues) => isBlank(values.texts[field])
 
 // Two titles, kept apart exactly: the detail checks carry a trailing blank.
-const classifiedChecks: Record<CheckName, { title: string; message: string; fails(values: ClassifiedValues): boolean }> = {
+const classifiedChecks: Record<
+  CheckName,
+  { title: string; message: string; fails(values: ClassifiedValues): boolean }
+> = {
   photos: { title: 'Failed', message: 'Add photo', fails: (values) => values.photos.some((photo) => photo === null) },
   amount: { title: 'Failed', message: 'Enter amount', fails: blank('amount') },
   area: { title: 'Failed ', message: 'Enter area', fails: blank('area') },
   brand: { title: 'Failed ', message: 'Enter brand', fails: blank('brand') },
   year: { title: 'Failed ', message: 'Enter year', fails: blank('year') },
-  fuel: { title: 'Failed ', message: 'Choose fuel', fails: (values) => values.fuel === '' || values.fuel === NO_CHOICE },
+  fuel: {
+    title: 'Failed ',
+    message: 'Choose fuel',
+    fails: (values) => values.fuel === '' || values.fuel === NO_CHOICE,
+  },
   model: { title: 'Failed ', message: 'Enter model', fails: blank('model') },
   breed: { title: 'Failed ', message: 'Enter breed', fails: blank('breed') },
   age: { title: 'Failed ', message: 'Enter age', fails: blank('age') },
@@ -192,7 +205,14 @@ export const classifiedForms = {
     route: 'apist/realestate',
     fields: ['amount', 'area', 'water', 'electricity', 'mobile', 'location', 'heading', 'description'],
     checks: ['photos', 'amount', 'area', 'mobile', 'location', 'headingAndDescription'],
-    body: [...opening, ['area', integer('area')], ['electricity', yesNo('electricity')], ['water', yesNo('water')], ...contact, ...photos],
+    body: [
+      ...opening,
+      ['area', integer('area')],
+      ['electricity', yesNo('electricity')],
+      ['water', yesNo('water')],
+      ...contact,
+      ...photos,
+    ],
   },
   AddVehicleClassifieds: {
     title: 'Add Vehicle Classifieds',
@@ -200,7 +220,18 @@ export const classifiedForms = {
     route: 'apist/sale_vehicles',
     fields: ['amount', 'brand', 'model', 'year', 'km', 'fuel', 'mobile', 'location', 'heading', 'description'],
     // This form checks in an order of its own: the model after the fuel, the kilometres after the mobile number.
-    checks: ['photos', 'amount', 'brand', 'year', 'fuel', 'model', 'mobile', 'kilometres', 'location', 'headingAndDescription'],
+    checks: [
+      'photos',
+      'amount',
+      'brand',
+      'year',
+      'fuel',
+      'model',
+      'mobile',
+      'kilometres',
+      'location',
+      'headingAndDescription',
+    ],
     body: [
       ...opening,
       ['brand', text('brand')],
@@ -218,7 +249,14 @@ export const classifiedForms = {
     route: 'apist/sale_electronics',
     fields: ['amount', 'brand', 'model', 'year', 'mobile', 'location', 'heading', 'description'],
     checks: ['photos', 'amount', 'brand', 'year', 'model', 'mobile', 'location', 'headingAndDescription'],
-    body: [...opening, ['brand', text('brand')], ['model', text('model')], ['year', text('year')], ...contact, ...photos],
+    body: [
+      ...opening,
+      ['brand', text('brand')],
+      ['model', text('model')],
+      ['year', text('year')],
+      ...contact,
+      ...photos,
+    ],
   },
   AddPetsClassifieds: {
     title: 'Add Pets Classifieds',

@@ -4,11 +4,17 @@ import type { RouteEntry } from '@/app/routeTypes'
 import { classifiedForms, type ClassifiedRouteName } from './classifiedForms'
 import { listingForms, type ListingRouteName } from './listingForms'
 
-const ClassifiedFormScreen = lazyScreen(() => import('./ClassifiedFormScreen').then((module) => module.ClassifiedFormScreen))
+const ClassifiedFormScreen = lazyScreen(() =>
+  import('./ClassifiedFormScreen').then((module) => module.ClassifiedFormScreen),
+)
 const ClassifiedsScreen = lazyScreen(() => import('./ClassifiedsScreen').then((module) => module.ClassifiedsScreen))
 const ListingFormScreen = lazyScreen(() => import('./ListingFormScreen').then((module) => module.ListingFormScreen))
 
-const listing = (route: ListingRouteName): RouteEntry => ({ screen: ListingFormScreen, title: listingForms[route].title, done: true })
+const listing = (route: ListingRouteName): RouteEntry => ({
+  screen: ListingFormScreen,
+  title: listingForms[route].title,
+  done: true,
+})
 const classified = (route: ClassifiedRouteName): RouteEntry => ({
   screen: ClassifiedFormScreen,
   title: classifiedForms[route].title,

@@ -16,11 +16,12 @@ export const photos: readonly [PickedPhoto, PickedPhoto, PickedPhoto] = [
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEElEQVR4nGM4YKkNRww4OQASGg2xpMK11QAAAABJRU5ErkJggg==',
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEElEQVR4nGPQbNgJRww4OQA9ChCZTbshxwAAAABJRU5ErkJggg==',
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEElEQVR4nGNQX5cARww4OQAX/A59OiN/QQAAAABJRU5ErkJggg==',
-].map((base64, at) => ({ base64, uri: `file:///cache/picked-${at + 1}.jpg`, width: 4, height: 3 })) as unknown as readonly [
-  PickedPhoto,
-  PickedPhoto,
-  PickedPhoto,
-]
+].map((base64, at) => ({
+  base64,
+  uri: `file:///cache/picked-${at + 1}.jpg`,
+  width: 4,
+  height: 3,
+})) as unknown as readonly [PickedPhoto, PickedPhoto, PickedPhoto]
 
 /** The posting and blood bank routes over stand-ins for the profile menu and registration. */
 export const postingTable: Record<string, RouteEntry> = {
@@ -39,7 +40,10 @@ type OpenOptions = {
 }
 
 /** Opens `route` above a stand-in profile menu, so "Okay" has a screen to go back to. */
-export async function openForm(route: string, { baseUrl, picked = [], token = TEST_POSTING_CREDENTIAL, registered }: OpenOptions) {
+export async function openForm(
+  route: string,
+  { baseUrl, picked = [], token = TEST_POSTING_CREDENTIAL, registered }: OpenOptions,
+) {
   const recording = postRecorder(baseUrl)
   const services = testServices({ baseUrl, http: recording.http, photos: picked })
   if (token !== null) services.memory.set('secret:token', token)

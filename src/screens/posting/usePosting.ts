@@ -86,7 +86,12 @@ export function usePostingRequest(afterReply: 'stayBusy' | 'showForm') {
           if (afterReply === 'showForm') setBusy(false)
           if (!isSuccessReply(reply)) return
           succeeded.current = true
-          dialog.alert({ title: 'Success', message: replyMessage(reply), button: 'Okay', onClose: () => navigation.back() })
+          dialog.alert({
+            title: 'Success',
+            message: replyMessage(reply),
+            button: 'Okay',
+            onClose: () => navigation.back(),
+          })
         },
         () => undefined,
       )

@@ -26,7 +26,10 @@ let server: TestServer
 beforeAll(async () => {
   server = await startTestServer({ seed: 'empty' })
   for (const [label, stop] of awkwardStops) {
-    server.addPost('bus', { title: `Bus to ${label}`, acf: { time: '7:15 AM', starting_point: 'Torvale', ending_point: stop } })
+    server.addPost('bus', {
+      title: `Bus to ${label}`,
+      acf: { time: '7:15 AM', starting_point: 'Torvale', ending_point: stop },
+    })
     server.addPost('train', {
       title: `Train from ${label}`,
       acf: { arrival: '6:42 AM', departure: '6:44 AM', starting_point: stop, ending_point: 'Torvale' },
@@ -37,7 +40,10 @@ beforeAll(async () => {
     })
   }
   for (const [label, stop] of decoys) {
-    server.addPost('bus', { title: `Decoy bus for ${label}`, acf: { time: '9:00 AM', starting_point: 'Torvale', ending_point: cut(stop) } })
+    server.addPost('bus', {
+      title: `Decoy bus for ${label}`,
+      acf: { time: '9:00 AM', starting_point: 'Torvale', ending_point: cut(stop) },
+    })
     server.addPost('train', {
       title: `Decoy train for ${label}`,
       acf: { arrival: '9:05 AM', departure: '9:07 AM', starting_point: cut(stop), ending_point: cut(stop) },
@@ -88,7 +94,7 @@ const rowTitles = () =>
 const places = (type: 'bus' | 'train') => `apist/places?post_type=${type}`
 
 describe('the stop pickers', () => {
-  it('offer the server\'s names in its order, repeats kept, under their placeholders', async () => {
+  it("offer the server's names in its order, repeats kept, under their placeholders", async () => {
     renderRoute('Bus', services().services)
     await screen.findByLabelText('Ending point')
     const endings = [...awkwardStops.map(([, stop]) => stop), ...decoys.map(([, stop]) => cut(stop))]
@@ -115,17 +121,20 @@ describe('the stop pickers', () => {
 })
 
 describe('Bus', () => {
-  it.each(awkwardStops)('searches an ending point with %s, which reaches the server whole', async (label, stop, encoded) => {
-    const { services: recording, reads } = services()
-    renderRoute('Bus', recording)
-    await screen.findByLabelText('Ending point')
-    choose('Ending point', stop)
-    expect(screen.getByLabelText('Loading')).toBeTruthy()
-    expect(await screen.findByText(`Bus to ${label}`)).toBeTruthy()
-    expect(rowTitles()).toEqual([`Bus to ${label}`])
-    expect(shownItem('Ending point')).toBe(stop)
-    expect(reads).toEqual([places('bus'), `wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${encoded}`])
-  })
+  it.each(awkwardStops)(
+    'searches an ending point with %s, which reaches the server whole',
+    async (label, stop, encoded) => {
+      const { services: recording, reads } = services()
+      renderRoute('Bus', recording)
+      await screen.findByLabelText('Ending point')
+      choose('Ending point', stop)
+      expect(screen.getByLabelText('Loading')).toBeTruthy()
+      expect(await screen.findByText(`Bus to ${label}`)).toBeTruthy()
+      expect(rowTitles()).toEqual([`Bus to ${label}`])
+      expect(shownItem('Ending point')).toBe(stop)
+      expect(reads).toEqual([places('bus'), `wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${encoded}`])
+    },
+  )
 
   it('sends nothing for a starting point, before a search or after one', async () => {
     const { services: recording, reads } = services()
@@ -142,7 +151,9 @@ describe('Bus', () => {
     await screen.findByText('Bus to a hash')
     const rows = rowTitles()
     const starting = screen.getByLabelText('Starting point').props.items as PickerItem[]
-    fireEvent(screen.getByLabelText('Starting point'), 'change', { nativeEvent: { newValue: starting[2]?.value, newIndex: 2 } })
+    fireEvent(screen.getByLabelText('Starting point'), 'change', {
+      nativeEvent: { newValue: starting[2]?.value, newIndex: 2 },
+    })
     await act(async () => undefined)
     expect(reads).toHaveLength(2)
     expect(rowTitles()).toEqual(rows)
@@ -160,27 +171,30 @@ describe('Bus', () => {
 })
 
 describe('Train', () => {
-  it.each(awkwardStops)('searches with %s from the first choice, both clauses in order', async (label, stop, encoded) => {
-    const { services: recording, reads } = services()
-    renderRoute('Train', recording)
-    await screen.findByLabelText('Starting point')
-    await act(async () => undefined)
+  it.each(awkwardStops)(
+    'searches with %s from the first choice, both clauses in order',
+    async (label, stop, encoded) => {
+      const { services: recording, reads } = services()
+      renderRoute('Train', recording)
+      await screen.findByLabelText('Starting point')
+      await act(async () => undefined)
 
-    // A clause with no value yet matches every stop, so the first choice lists all trains to it.
-    choose('Ending point', stop)
-    expect(await screen.findByText(`Train to ${label}`)).toBeTruthy()
-    expect(rowTitles()).toEqual([`Train to ${label}`])
-    expect(reads[1]).toBe(
-      `wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${encoded}`,
-    )
+      // A clause with no value yet matches every stop, so the first choice lists all trains to it.
+      choose('Ending point', stop)
+      expect(await screen.findByText(`Train to ${label}`)).toBeTruthy()
+      expect(rowTitles()).toEqual([`Train to ${label}`])
+      expect(reads[1]).toBe(
+        `wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${encoded}`,
+      )
 
-    choose('Starting point', 'Torvale')
-    await screen.findByText(`Train to ${label}`)
-    expect(reads[2]).toBe(
-      `wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][0][value]=Torvale&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${encoded}`,
-    )
-    expect([shownItem('Starting point'), shownItem('Ending point')]).toEqual(['Torvale', stop])
-  })
+      choose('Starting point', 'Torvale')
+      await screen.findByText(`Train to ${label}`)
+      expect(reads[2]).toBe(
+        `wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][0][value]=Torvale&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${encoded}`,
+      )
+      expect([shownItem('Starting point'), shownItem('Ending point')]).toEqual(['Torvale', stop])
+    },
+  )
 
   it('a starting point alone already searches', async () => {
     const { services: recording, reads } = services()
@@ -237,7 +251,11 @@ describe('answers of another shape', () => {
     ['the error object', error, 0],
     ['an empty object', {}, 0],
     ['null', null, 0],
-    ['records without title or acf, and numbers for texts', [{}, { id: 3, title: { rendered: 5 }, acf: false }, { acf: { time: 615 } }], 3],
+    [
+      'records without title or acf, and numbers for texts',
+      [{}, { id: 3, title: { rendered: 5 }, acf: false }, { acf: { time: 615 } }],
+      3,
+    ],
   ])('a search answered with %s shows that many rows', async (_name, found, rows) => {
     const stops = { starting_point: [7, null, 'Torvale'], ending_point: ['Kozhikode', { name: 'x' }] }
     renderRoute('Bus', testServices({ http: shaped(stops, found) }))

@@ -23,7 +23,8 @@ export type Timetable = {
 // meta query clause does), so a first choice in either picker already lists the trains
 // from or to that stop, and the second choice narrows them.
 const trainClause = (at: number, key: 'starting_point' | 'ending_point', stop: string | null) =>
-  `filter[meta_query][${at}][key]=${key}` + (stop === null ? '' : `&filter[meta_query][${at}][value]=${queryValue(stop)}`)
+  `filter[meta_query][${at}][key]=${key}` +
+  (stop === null ? '' : `&filter[meta_query][${at}][value]=${queryValue(stop)}`)
 
 export const timetables = {
   Bus: {
