@@ -25,3 +25,5 @@ export const routeTable = {
 
 export type RouteName = keyof typeof routeTable
 export const routeNames = Object.keys(routeTable) as RouteName[]
+
+export const isRouteName = (name: string): name is RouteName => Object.hasOwn(routeTable, name)

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native'
 import { useEffect, useMemo } from 'react'
 
+import { isRouteName, type RouteName } from './RouteTable'
 import type { ParamKey } from './routeTypes'
 
 export type RouteParams = Partial<Record<ParamKey, unknown>> & { handleSave?: () => void }
@@ -16,26 +17,38 @@ export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>()
   return useMemo(
     () => ({
-      /** Opens a route on top; a route that does not exist (yet) is quietly ignored. */
-      open(route: string, params?: RouteParams) {
-        if (!navigation.getState()?.routeNames.includes(route)) return
+      /**
+       * Opens a route on top. A route of the app that this stack does not hold (yet) is
+       * quietly ignored; a name that is no route at all is a bug, loud in development.
+       */
+      open(route: RouteName, params?: RouteParams) {
+        if (!navigation.getState()?.routeNames.includes(route)) {
+          if (__DEV__ && !isRouteName(route)) throw new Error(`There is no route named "${route}"`)
+          return
+        }
         navigation.dispatch(StackActions.push(route, params ?? {}))
       },
       back() {
         if (navigation.canGoBack()) navigation.goBack()
       },
       /** Replaces the whole stack with fresh screens and shows the one at `index`. */
-      reset(routes: readonly string[], index: number) {
+      reset(routes: readonly RouteName[], index: number) {
         navigation.reset({ index, routes: routes.map((name) => ({ name, params: {} })) })
       },
-      hasRoute: (route: string) => navigation.getState()?.routeNames.includes(route) ?? false,
     }),
     [navigation],
   )
 }
 
-export function useRouteName(): string {
-  return useRoute().name
+/**
+ * The row of `table` for the route this screen is shown under: the screens that serve many
+ * routes look their settings up by route name. A route missing from the table is a bug in
+ * the route tables, so it fails here rather than showing another route's row.
+ */
+export function useRouteEntry<Name extends RouteName, Row>(table: { readonly [K in Name]: Row }): Row {
+  const name = useRoute().name
+  if (!Object.hasOwn(table, name)) throw new Error(`The route "${name}" has no row in its screen's table`)
+  return table[name as Name]
 }
 
 /** The record a list handed over under `key`; undefined when there is none. */

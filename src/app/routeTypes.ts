@@ -31,3 +31,17 @@ export type RouteEntry = {
 }
 
 export type RouteTableOf<Name extends string> = { readonly [K in Name]: RouteEntry }
+
+/** `Object.keys` that keeps a table's literal keys. */
+export const keysOf = <Name extends string>(table: { readonly [K in Name]: unknown }) => Object.keys(table) as Name[]
+
+/**
+ * One route per row of a screen's table, so that a new row is a new route. The rows are
+ * light data (titles, paths, keys): the screens' code stays in their own chunks.
+ */
+export function routesOf<Name extends string, Row>(
+  table: { readonly [K in Name]: Row },
+  entry: (row: Row) => RouteEntry,
+): RouteTableOf<Name> {
+  return Object.fromEntries(keysOf(table).map((name) => [name, entry(table[name])])) as RouteTableOf<Name>
+}

@@ -92,7 +92,7 @@ describe('reading through the request hook', () => {
       <>
         <Text>{shops.status === 'ok' ? shops.data.map(titleOf).join(',') : 'busy'}</Text>
         <Text>{`broken:${broken.status}`}</Text>
-        <Text onPress={() => navigation.open('Other')}>open</Text>
+        <Text onPress={() => navigation.open('About')}>open</Text>
       </>
     )
   }
@@ -102,7 +102,7 @@ describe('reading through the request hook', () => {
   }
   const table: Record<string, RouteEntry> = {
     List: { screen: ListScreen, title: 'List' },
-    Other: { screen: OtherScreen, title: 'Other' },
+    About: { screen: OtherScreen, title: 'Other' },
   }
 
   it('sends each request once, shows the answer, and treats a body that is not JSON as failed', async () => {
@@ -138,10 +138,10 @@ describe('reading through the request hook', () => {
     let release: () => void = () => undefined
     hold = new Promise((resolve) => (release = resolve))
     const errors = jest.spyOn(console, 'error')
-    const view = renderRoute('Other', testServices({ baseUrl }), { table })
+    const view = renderRoute('About', testServices({ baseUrl }), { table })
     await act(async () => view.navigation.navigate('List'))
     await act(async () => view.navigation.goBack())
-    expect(view.stack()).toEqual(['Other'])
+    expect(view.stack()).toEqual(['About'])
     await act(async () => {
       release()
       await new Promise((resolve) => setTimeout(resolve, 100))

@@ -33,6 +33,14 @@ export function isBlank(text: string): boolean {
   return trimmedLength(text) === 0
 }
 
+/** The value of a drop-down's first entry, which stands for no choice. */
+export const NO_CHOICE = 'key'
+
+/** True until a drop-down has a real choice. */
+export function isUnchosen(value: string): boolean {
+  return value === '' || value === NO_CHOICE
+}
+
 /** A mobile number is accepted on its length alone: exactly 10 once trimmed. */
 export function isMobileNumber(text: string): boolean {
   return trimmedLength(text) === 10

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
+import type { RouteName } from '@/app/RouteTable'
 import { useServices } from '@/service/ServicesContext'
 import { useAliveRef } from '@/service/useRequest'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-type MenuRow = { label: string; icon: keyof typeof icons; route: string }
+type MenuRow = { label: string; icon: keyof typeof icons; route: RouteName }
 
 /** The profile menu, top to bottom. The posting routes belong to the posting and blood bank areas. */
 export const menuRows = [

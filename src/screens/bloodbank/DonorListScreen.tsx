@@ -1,15 +1,13 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { acfText, decodeList, recordKey, titleOf, type PostRecord } from '@/service/records'
 import { useRequest } from '@/service/useRequest'
 import { ContactRow } from '@/ui/ContactRow'
 import { BusyUntil, NoData } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
 
-import { bloodGroups, donorListRoute, type BloodGroupRoute } from './bloodGroups'
-
-const isGroupRoute = (name: string): name is BloodGroupRoute => name in bloodGroups
+import { bloodGroups, donorListRoute } from './bloodGroups'
 
 const renderDonor: ListRenderItem<PostRecord> = ({ item }) => (
   <ContactRow
@@ -22,8 +20,7 @@ const renderDonor: ListRenderItem<PostRecord> = ({ item }) => (
 
 /** The donors of one blood group, in the server's order; the route name picks the group. */
 export function DonorListScreen() {
-  const routeName = useRouteName()
-  const donors = useRequest(donorListRoute(isGroupRoute(routeName) ? routeName : 'Aplus'), decodeList)
+  const donors = useRequest(donorListRoute(useRouteEntry(bloodGroups)), decodeList)
   return (
     <BusyUntil ready={donors.status === 'ok'}>
       <FlatList

@@ -22,8 +22,7 @@ export type BloodGroupRoute = keyof typeof bloodGroups
 export const bloodGroupRoutes = Object.keys(bloodGroups) as BloodGroupRoute[]
 
 /** The donors of one group, all of them in one answer. */
-export const donorListRoute = (route: BloodGroupRoute) =>
-  `wp/v2/blood_bank?blood_group=${bloodGroups[route].id}&posts_per_page=-1`
+export const donorListRoute = (group: BloodGroup) => `wp/v2/blood_bank?blood_group=${group.id}&posts_per_page=-1`
 
 export const BLOOD_ADS = 'wp/v2/ads_category?categories=43&posts_per_page=-1'
 

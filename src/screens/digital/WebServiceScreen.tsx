@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { useServices } from '@/service/ServicesContext'
 
-import { isWebServiceRoute, webServiceAddress, webServices } from './webServices'
+import { webServiceAddress, webServices } from './webServices'
 
 /**
  * A public service's site, whole, in the embedded web view. The view is new at every
@@ -11,12 +11,11 @@ import { isWebServiceRoute, webServiceAddress, webServices } from './webServices
  * closes the screen, since the view keeps its page history to itself.
  */
 export function WebServiceScreen() {
-  const name = useRouteName()
+  const service = useRouteEntry(webServices)
   const { config, WebView } = useServices()
-  const route = isWebServiceRoute(name) ? name : 'Cert'
   return (
     <View style={styles.screen}>
-      <WebView uri={webServiceAddress(config, route)} title={webServices[route].title} />
+      <WebView uri={webServiceAddress(config, service)} title={service.title} />
     </View>
   )
 }

@@ -25,7 +25,5 @@ export const webServices = {
 
 export type WebServiceRoute = keyof typeof webServices
 
-export const isWebServiceRoute = (name: string): name is WebServiceRoute => Object.hasOwn(webServices, name)
-
-export const webServiceAddress = (config: AppConfig, route: WebServiceRoute) =>
-  siteAddress(config.sites[webServices[route].site], webServices[route].path)
+export const webServiceAddress = (config: AppConfig, service: WebService) =>
+  siteAddress(config.sites[service.site], service.path)

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { decodeList, type PostRecord } from '@/service/records'
 import { dataOr, useRequest } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
@@ -8,13 +8,13 @@ import { BusyUntil } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
 
 import { ContactList } from './ContactList'
-import { contactLists, type ContactListName } from './contactLists'
+import { contactLists } from './contactLists'
 
 const NO_RECORDS: readonly PostRecord[] = []
 
 /** One category of contacts; the route name picks its requests and fields. */
 export function ContactListScreen() {
-  const entry = contactLists[useRouteName() as ContactListName]
+  const entry = useRouteEntry(contactLists)
   // The list goes first, the advert feed right after it without waiting.
   const contacts = useRequest(entry.list, decodeList)
   const adverts = useRequest(entry.ads, decodeList)

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { acfText, decodeList, titleOf, type PostRecord } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
 import { useRequest } from '@/service/useRequest'
@@ -9,7 +9,7 @@ import { BusyUntil } from '@/ui/patterns'
 import { ArticleText, HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-import { representatives, type RepresentativeName } from './representatives'
+import { representatives } from './representatives'
 
 /** Only the first record counts; an empty list has none, and the screen keeps waiting. */
 const decodeFirst = (value: unknown): PostRecord | null => decodeList(value)[0] ?? null
@@ -35,7 +35,7 @@ function Pair({ record, left, right }: { record: PostRecord; left: [string, stri
 
 /** A representative's card with a call bar that dials the office phone. */
 export function RepresentativeProfileScreen() {
-  const entry = representatives[useRouteName() as RepresentativeName]
+  const entry = useRouteEntry(representatives)
   const services = useServices()
   const answer = useRequest(entry.request, decodeFirst)
   const record = answer.status === 'ok' ? answer.data : null

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { decodeList, type PostRecord } from '@/service/records'
 import { dataOr, useRequest, useScreenRequests } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
@@ -20,12 +20,7 @@ import { PlainText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 
 import { ContactList, type ContactFields } from './ContactList'
-import {
-  tabbedDirectories,
-  type DirectoryTab,
-  type TabbedDirectory,
-  type TabbedDirectoryName,
-} from './tabbedDirectories'
+import { tabbedDirectories, type DirectoryTab, type TabbedDirectory } from './tabbedDirectories'
 
 const NO_RECORDS: readonly PostRecord[] = []
 const FIELDS: ContactFields = { photo: 'proimage', location: 'location_name' }
@@ -65,7 +60,7 @@ function useTabLists(entry: TabbedDirectory): TabLists {
 
 /** Several contact categories under one title, one tab each, with the advert strip at the foot. */
 export function TabbedContactScreen() {
-  const entry: TabbedDirectory = tabbedDirectories[useRouteName() as TabbedDirectoryName]
+  const entry: TabbedDirectory = useRouteEntry(tabbedDirectories)
   const lists = useTabLists(entry)
   // Declared after the tabs, so the advert feed is asked for after every tab.
   const adverts = useRequest(entry.ads, decodeList)

@@ -1,9 +1,9 @@
 import { lazyScreen } from '@/app/lazyScreen'
-import type { RouteEntry } from '@/app/routeTypes'
+import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
-import { contactLists, type ContactListName } from './contactLists'
-import { representatives, type RepresentativeName } from './representatives'
-import { tabbedDirectories, type TabbedDirectoryName } from './tabbedDirectories'
+import { contactLists } from './contactLists'
+import { representatives } from './representatives'
+import { tabbedDirectories } from './tabbedDirectories'
 
 const ContactListScreen = lazyScreen(() => import('./ContactListScreen').then((module) => module.ContactListScreen))
 const RepresentativeProfileScreen = lazyScreen(() =>
@@ -14,15 +14,12 @@ const TabbedContactScreen = lazyScreen(() =>
   import('./TabbedContactScreen').then((module) => module.TabbedContactScreen),
 )
 
-function entries<Name extends string>(table: Record<Name, { title: string }>, screen: RouteEntry['screen']) {
-  return Object.fromEntries(
-    Object.entries<{ title: string }>(table).map(([name, row]) => [name, { screen, title: row.title }]),
-  ) as Record<Name, RouteEntry>
-}
-
 export const directoryRoutes = {
-  ...entries<ContactListName>(contactLists, ContactListScreen),
+  ...routesOf(contactLists, (list) => ({ screen: ContactListScreen, title: list.title })),
   Shopping: { screen: ShoppingScreen, title: 'Shopping' },
-  ...entries<TabbedDirectoryName>(tabbedDirectories, TabbedContactScreen),
-  ...entries<RepresentativeName>(representatives, RepresentativeProfileScreen),
+  ...routesOf(tabbedDirectories, (directory) => ({ screen: TabbedContactScreen, title: directory.title })),
+  ...routesOf(representatives, (representative) => ({
+    screen: RepresentativeProfileScreen,
+    title: representative.title,
+  })),
 } as const satisfies Record<string, RouteEntry>

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native'
 
-import { useAppNavigation, useRouteName, useRouteParam } from '@/app/navigation'
+import { useAppNavigation, useRouteEntry, useRouteParam } from '@/app/navigation'
 import { acfText, contentOf, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
 import { ArticleText, BodyText, HeadingText } from '@/ui/texts'
@@ -9,7 +9,7 @@ import { colors } from '@/ui/theme'
 import { ArticleBody } from './ArticleBody'
 import { CallBar } from './CallBar'
 import { Price } from './ClassifiedRow'
-import { sectionOfDetail, type ClassifiedSection } from './classifieds'
+import { classifiedDetails, type ClassifiedSection } from './classifieds'
 import { useGuideActions } from './guideActions'
 import { threePictures } from './guideDetails'
 import { GuideHeader } from './GuideHeader'
@@ -17,8 +17,7 @@ import { publicationDay, titleInfoPhoneText } from './guideTexts'
 
 /** One advertisement of any of the five sections, as its list handed it over. */
 export function ClassifiedDetailScreen() {
-  const section = sectionOfDetail(useRouteName())
-  return section === null ? null : <ClassifiedDetail section={section} />
+  return <ClassifiedDetail section={useRouteEntry(classifiedDetails)} />
 }
 
 function ClassifiedDetail({ section }: { section: ClassifiedSection }) {

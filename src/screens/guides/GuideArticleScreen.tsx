@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { useAppNavigation, useRouteName, useRouteParam } from '@/app/navigation'
+import { useAppNavigation, useRouteEntry, useRouteParam } from '@/app/navigation'
 import { recordAddress } from '@/screens/news/recordAddress'
 import { useShareRecordLink } from '@/screens/news/shareRecordLink'
 import { contentOf, titleOf } from '@/service/records'
@@ -16,10 +16,7 @@ import { OwnAdvert } from './OwnAdvert'
 
 /** A guide article handed over by its list as `box`: pictures, body, and its own advert. */
 export function GuideArticleScreen() {
-  const name = useRouteName()
-  return Object.hasOwn(guideArticles, name) ? (
-    <GuideArticleView article={guideArticles[name as keyof typeof guideArticles]} />
-  ) : null
+  return <GuideArticleView article={useRouteEntry(guideArticles)} />
 }
 
 function GuideArticleView({ article }: { article: GuideArticle }) {

@@ -1,21 +1,33 @@
-import { useCallback } from 'react'
+import { useCallback, type ComponentType } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native'
 
-import { useAppNavigation, useRouteName } from '@/app/navigation'
+import { useAppNavigation, useRouteEntry } from '@/app/navigation'
 import { decodeList, recordKey, type PostRecord } from '@/service/records'
 import { dataOr, useRequest } from '@/service/useRequest'
 import { AdStrip, PromoCarousel } from '@/ui/banners'
 import { BusyUntil, NoData } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
 
-import { guideLists, isGuideListRoute, type GuideList } from './guideLists'
+import { CardCell } from './CardCell'
+import { ClassifiedRow } from './ClassifiedRow'
+import { guideLists, type GuideList, type GuideRowKind } from './guideLists'
+import { MemberRow } from './MemberRow'
+import { HotelRow, PlaceRow } from './PlaceRow'
+import type { RowProps } from './rowProps'
+
+const rows: Record<GuideRowKind, ComponentType<RowProps>> = {
+  card: CardCell,
+  member: MemberRow,
+  hotel: HotelRow,
+  place: PlaceRow,
+  classified: ClassifiedRow,
+}
 
 const NONE: readonly PostRecord[] = []
 
 /** Every guide and classified list: its records and advert feed, read together, drawn as the table says. */
 export function GuideListScreen() {
-  const name = useRouteName()
-  return isGuideListRoute(name) ? <GuideListView entry={guideLists[name]} /> : null
+  return <GuideListView entry={useRouteEntry(guideLists)} />
 }
 
 function GuideListView({ entry }: { entry: GuideList }) {
@@ -26,7 +38,8 @@ function GuideListView({ entry }: { entry: GuideList }) {
   const adverts = dataOr(feed, NONE)
   const ready = (entry.busyUntil === 'list' ? list : feed).status === 'ok'
 
-  const { Row, picture, detail, param } = entry
+  const { picture, detail, param } = entry
+  const Row = rows[entry.row]
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item }) => (
       <Row record={item} picture={picture(item)} onPress={() => navigation.open(detail, { [param]: item })} />

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native'
 
-import { useAppNavigation, useRouteName, useRouteParam } from '@/app/navigation'
+import { useAppNavigation, useRouteEntry, useRouteParam } from '@/app/navigation'
 import { acfText, contentOf, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
@@ -16,10 +16,7 @@ import { StarRating } from './StarRating'
 
 /** A hotel, travel agency or restaurant: pictures, place, description, directions and a call. */
 export function PlaceDetailScreen() {
-  const name = useRouteName()
-  return Object.hasOwn(placeDetails, name) ? (
-    <PlaceDetailView detail={placeDetails[name as keyof typeof placeDetails]} />
-  ) : null
+  return <PlaceDetailView detail={useRouteEntry(placeDetails)} />
 }
 
 function PlaceDetailView({ detail }: { detail: PlaceDetail }) {

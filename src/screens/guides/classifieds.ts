@@ -107,11 +107,7 @@ export type ClassifiedDetailRoute = (typeof classifieds)[ClassifiedListRoute]['d
 
 export const classifiedRoutes = Object.keys(classifieds) as ClassifiedListRoute[]
 
-/** The section whose detail route this is. */
-export function sectionOfDetail(route: string): ClassifiedSection | null {
-  return (
-    classifiedRoutes
-      .map((name) => classifieds[name] as ClassifiedSection)
-      .find((section) => section.detail === route) ?? null
-  )
-}
+/** The sections by their detail routes. */
+export const classifiedDetails = Object.fromEntries(
+  classifiedRoutes.map((name): [string, ClassifiedSection] => [classifieds[name].detail, classifieds[name]]),
+) as Record<ClassifiedDetailRoute, ClassifiedSection>

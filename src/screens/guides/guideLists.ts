@@ -1,10 +1,6 @@
-import type { ComponentType } from 'react'
-
 import type { ParamKey } from '@/app/routeTypes'
 import { acfText, featuredImageOf } from '@/service/records'
 
-import { CardCell } from './CardCell'
-import { ClassifiedRow } from './ClassifiedRow'
 import {
   classifieds,
   type ClassifiedDetailRoute,
@@ -12,9 +8,6 @@ import {
   type ClassifiedSection,
 } from './classifieds'
 import type { GuideArticleRoute, PlaceDetailRoute } from './guideDetails'
-import { MemberRow } from './MemberRow'
-import { HotelRow, PlaceRow } from './PlaceRow'
-import type { RowProps } from './rowProps'
 
 export type GuideDetailRoute =
   | GuideArticleRoute
@@ -22,6 +15,8 @@ export type GuideDetailRoute =
   | ClassifiedDetailRoute
   | 'FilmInner'
   | 'MunicipalityInner'
+
+export type GuideRowKind = 'card' | 'member' | 'hotel' | 'place' | 'classified'
 
 export type GuideList = {
   title: string
@@ -36,7 +31,8 @@ export type GuideList = {
   banner: 'carousel' | 'strip'
   /** Two columns for the picture grids, one for rows. */
   columns: 1 | 2
-  Row: ComponentType<RowProps>
+  /** How a record is drawn; the list screen holds the row of each kind. */
+  row: GuideRowKind
   picture(record: unknown): string
   /** Only the council list shows the no-data picture when it is empty; the others show nothing. */
   noDataPicture: boolean
@@ -54,7 +50,7 @@ const classifiedList = (section: ClassifiedSection): GuideList => ({
   busyUntil: section.busyUntil,
   banner: 'strip',
   columns: 1,
-  Row: ClassifiedRow,
+  row: 'classified',
   picture: field(section.pictures[0]),
   noDataPicture: false,
   detail: section.detail,
@@ -74,7 +70,7 @@ const guideOnlyLists = {
     busyUntil: 'feed',
     banner: 'strip',
     columns: 2,
-    Row: CardCell,
+    row: 'card',
     picture: field('slider_image_1'),
     noDataPicture: false,
     detail: 'TourismInner',
@@ -88,7 +84,7 @@ const guideOnlyLists = {
     busyUntil: 'feed',
     banner: 'strip',
     columns: 2,
-    Row: CardCell,
+    row: 'card',
     picture: field('post_image_1'),
     noDataPicture: false,
     detail: 'EducationInner',
@@ -102,7 +98,7 @@ const guideOnlyLists = {
     busyUntil: 'feed',
     banner: 'strip',
     columns: 2,
-    Row: CardCell,
+    row: 'card',
     picture: featuredImageOf,
     noDataPicture: false,
     detail: 'FilmInner',
@@ -116,7 +112,7 @@ const guideOnlyLists = {
     busyUntil: 'list',
     banner: 'strip',
     columns: 1,
-    Row: MemberRow,
+    row: 'member',
     picture: field('profile_image'),
     noDataPicture: true,
     detail: 'MunicipalityInner',
@@ -130,7 +126,7 @@ const guideOnlyLists = {
     busyUntil: 'list',
     banner: 'carousel',
     columns: 1,
-    Row: HotelRow,
+    row: 'hotel',
     picture: field('hotel_image_1'),
     noDataPicture: false,
     detail: 'HotelInner',
@@ -145,7 +141,7 @@ const guideOnlyLists = {
     busyUntil: 'list',
     banner: 'carousel',
     columns: 1,
-    Row: PlaceRow,
+    row: 'place',
     picture: featuredImageOf,
     noDataPicture: false,
     detail: 'TravelInner',
@@ -160,7 +156,7 @@ const guideOnlyLists = {
     busyUntil: 'list',
     banner: 'carousel',
     columns: 1,
-    Row: PlaceRow,
+    row: 'place',
     picture: field('slider_image1'),
     noDataPicture: false,
     detail: 'RestInner',
@@ -175,5 +171,3 @@ export const guideLists: Record<keyof typeof guideOnlyLists | ClassifiedListRout
 }
 
 export type GuideListRoute = keyof typeof guideLists
-
-export const isGuideListRoute = (name: string): name is GuideListRoute => Object.hasOwn(guideLists, name)

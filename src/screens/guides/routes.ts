@@ -1,7 +1,8 @@
 import { lazyScreen } from '@/app/lazyScreen'
-import type { RouteEntry } from '@/app/routeTypes'
+import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
-import { classifieds } from './classifieds'
+import { classifiedDetails } from './classifieds'
+import { guideArticles, placeDetails } from './guideDetails'
 import { guideLists } from './guideLists'
 
 const ClassifiedDetailScreen = lazyScreen(() =>
@@ -16,36 +17,13 @@ const MunicipalityInnerScreen = lazyScreen(() =>
 )
 const PlaceDetailScreen = lazyScreen(() => import('./PlaceDetailScreen').then((module) => module.PlaceDetailScreen))
 
-const list = (name: keyof typeof guideLists) => ({ screen: GuideListScreen, title: guideLists[name].title })
 // Detail screens draw their own picture header, so they have no header bar.
-const classifiedDetail = (name: keyof typeof classifieds) =>
-  ({ screen: ClassifiedDetailScreen, title: null, param: classifieds[name].param }) as const
-
 export const guidesRoutes = {
-  Tourism: list('Tourism'),
-  TourismInner: { screen: GuideArticleScreen, title: null, param: 'box' },
+  ...routesOf(guideLists, (list) => ({ screen: GuideListScreen, title: list.title })),
   History: { screen: HistoryScreen, title: 'History' },
-  HistoryInner: { screen: GuideArticleScreen, title: null, param: 'box' },
-  Education: list('Education'),
-  EducationInner: { screen: GuideArticleScreen, title: null, param: 'box' },
-  Municipality: list('Municipality'),
-  MunicipalityInner: { screen: MunicipalityInnerScreen, title: 'Municipality', param: 'mun' },
-  Film: list('Film'),
+  ...routesOf(guideArticles, () => ({ screen: GuideArticleScreen, title: null, param: 'box' })),
   FilmInner: { screen: FilmInnerScreen, title: null, param: 'box' },
-  Hotels: list('Hotels'),
-  HotelInner: { screen: PlaceDetailScreen, title: null, param: 'hotel' },
-  Travels: list('Travels'),
-  TravelInner: { screen: PlaceDetailScreen, title: null, param: 'travel' },
-  Restaurants: list('Restaurants'),
-  RestInner: { screen: PlaceDetailScreen, title: null, param: 'rest' },
-  Real: list('Real'),
-  RealInner: classifiedDetail('Real'),
-  Vehicle1: list('Vehicle1'),
-  VehicleInner: classifiedDetail('Vehicle1'),
-  Electronics: list('Electronics'),
-  ElectronicsInner: classifiedDetail('Electronics'),
-  Pets: list('Pets'),
-  PetsInner: classifiedDetail('Pets'),
-  Others: list('Others'),
-  OthersInner: classifiedDetail('Others'),
+  MunicipalityInner: { screen: MunicipalityInnerScreen, title: 'Municipality', param: 'mun' },
+  ...routesOf(placeDetails, (place) => ({ screen: PlaceDetailScreen, title: null, param: place.param })),
+  ...routesOf(classifiedDetails, (section) => ({ screen: ClassifiedDetailScreen, title: null, param: section.param })),
 } as const satisfies Record<string, RouteEntry>

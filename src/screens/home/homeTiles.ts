@@ -1,9 +1,10 @@
+import type { RouteName } from '@/app/RouteTable'
 import type { BankName } from '@/config'
 import type { IconName } from '@/ui/icons'
 
 /** A tile opens a route of the app, or a bank's internet banking in the system browser. */
 export type HomeTile =
-  | { readonly label: string; readonly picture: IconName; readonly route: string }
+  | { readonly label: string; readonly picture: IconName; readonly route: RouteName }
   | { readonly label: string; readonly picture: IconName; readonly bank: BankName }
 
 export type HomeSection = { readonly heading: string; readonly rows: readonly (readonly HomeTile[])[] }

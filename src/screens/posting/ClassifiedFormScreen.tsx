@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
 
-import { usePublishHandleSave, useRouteName } from '@/app/navigation'
+import { usePublishHandleSave, useRouteEntry } from '@/app/navigation'
 import type { PickedPhoto } from '@/service/types'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
@@ -13,21 +13,17 @@ import {
   classifiedFields,
   classifiedForms,
   emptyClassified,
-  type ClassifiedRouteName,
   type ClassifiedValues,
   type FieldName,
 } from './classifiedForms'
 import { ChoiceRow, FormCard, PhotoTile, SwitchRow } from './FormParts'
 import { useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
-const isClassifiedRoute = (name: string): name is ClassifiedRouteName => name in classifiedForms
-
 const TILES = [0, 1, 2] as const
 
 /** The five classified forms: three photos, then the section's fields in screen order. */
 export function ClassifiedFormScreen() {
-  const routeName = useRouteName()
-  const form = classifiedForms[isClassifiedRoute(routeName) ? routeName : 'AddOtherClassifieds']
+  const form = useRouteEntry(classifiedForms)
   const token = useHeldToken('whenShown')
   const [values, setValues] = useState<ClassifiedValues>(emptyClassified)
   const pick = usePhotoPick()

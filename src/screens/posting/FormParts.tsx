@@ -3,13 +3,11 @@ import type { ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native'
 
 import type { PickedPhoto } from '@/service/types'
+import { NO_CHOICE } from '@/ui/formChecks'
 import { FormRow } from '@/ui/FormRow'
 import { icons, type IconName } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
-
-/** The value of a drop-down's first entry, which stands for no choice. */
-export const NO_CHOICE = 'key'
 
 export function FormCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>

@@ -1,13 +1,10 @@
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 
 import { EntryFormView } from './EntryFormView'
-import { listingForms, type ListingRouteName } from './listingForms'
-
-const isListingRoute = (name: string): name is ListingRouteName => name in listingForms
+import { listingForms } from './listingForms'
 
 /** `Shop`, `AddVehicle` and `AddProfessional`: one photo, three texts and a category. */
 export function ListingFormScreen() {
-  const routeName = useRouteName()
-  const form = listingForms[isListingRoute(routeName) ? routeName : 'Shop']
+  const form = useRouteEntry(listingForms)
   return <EntryFormView form={form} afterReply="stayBusy" />
 }

@@ -1,8 +1,6 @@
 import type { PickedPhoto } from '@/service/types'
-import { isBlank, isMobileNumber, trimmed, type Check } from '@/ui/formChecks'
+import { isBlank, isMobileNumber, isUnchosen, trimmed, type Check } from '@/ui/formChecks'
 import type { IconName } from '@/ui/icons'
-
-import { NO_CHOICE } from './FormParts'
 
 export type TextField =
   | 'amount'
@@ -112,7 +110,7 @@ const classifiedChecks: Record<
   fuel: {
     title: 'Failed ',
     message: 'Choose fuel',
-    fails: (values) => values.fuel === '' || values.fuel === NO_CHOICE,
+    fails: (values) => isUnchosen(values.fuel),
   },
   model: { title: 'Failed ', message: 'Enter model', fails: blank('model') },
   breed: { title: 'Failed ', message: 'Enter breed', fails: blank('breed') },

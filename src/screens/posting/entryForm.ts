@@ -1,8 +1,6 @@
 import type { PickedPhoto } from '@/service/types'
-import { isBlank, isMobileNumber, type Check } from '@/ui/formChecks'
+import { isBlank, isMobileNumber, isUnchosen, type Check } from '@/ui/formChecks'
 import type { IconName } from '@/ui/icons'
-
-import { NO_CHOICE } from './FormParts'
 
 /** What a one-photo entry form holds: the listing forms and the donor form. */
 export type EntryValues = {
@@ -41,7 +39,7 @@ export function entryChecks(values: EntryValues, title: string, messages: EntryM
     { fails: !isMobileNumber(values.mobile), title, message: messages.mobile },
     { fails: isBlank(values.location), title, message: messages.location },
     { fails: values.photo === null, title, message: messages.photo },
-    { fails: values.category === '' || values.category === NO_CHOICE, title, message: messages.category },
+    { fails: isUnchosen(values.category), title, message: messages.category },
   ]
 }
 

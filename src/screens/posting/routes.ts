@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/app/lazyScreen'
-import type { RouteEntry } from '@/app/routeTypes'
+import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
-import { classifiedForms, type ClassifiedRouteName } from './classifiedForms'
-import { listingForms, type ListingRouteName } from './listingForms'
+import { classifiedForms } from './classifiedForms'
+import { listingForms } from './listingForms'
 
 const ClassifiedFormScreen = lazyScreen(() =>
   import('./ClassifiedFormScreen').then((module) => module.ClassifiedFormScreen),
@@ -10,25 +10,8 @@ const ClassifiedFormScreen = lazyScreen(() =>
 const ClassifiedsScreen = lazyScreen(() => import('./ClassifiedsScreen').then((module) => module.ClassifiedsScreen))
 const ListingFormScreen = lazyScreen(() => import('./ListingFormScreen').then((module) => module.ListingFormScreen))
 
-const listing = (route: ListingRouteName): RouteEntry => ({
-  screen: ListingFormScreen,
-  title: listingForms[route].title,
-  done: true,
-})
-const classified = (route: ClassifiedRouteName): RouteEntry => ({
-  screen: ClassifiedFormScreen,
-  title: classifiedForms[route].title,
-  done: true,
-})
-
 export const postingRoutes = {
-  Shop: listing('Shop'),
-  AddVehicle: listing('AddVehicle'),
-  AddProfessional: listing('AddProfessional'),
+  ...routesOf(listingForms, (form) => ({ screen: ListingFormScreen, title: form.title, done: true })),
   Classifieds: { screen: ClassifiedsScreen, title: 'Choose Classifieds Types' },
-  AddRealEstate: classified('AddRealEstate'),
-  AddVehicleClassifieds: classified('AddVehicleClassifieds'),
-  AddElectronicsClassifieds: classified('AddElectronicsClassifieds'),
-  AddPetsClassifieds: classified('AddPetsClassifieds'),
-  AddOtherClassifieds: classified('AddOtherClassifieds'),
-} as const satisfies Record<ListingRouteName | ClassifiedRouteName | 'Classifieds', RouteEntry>
+  ...routesOf(classifiedForms, (form) => ({ screen: ClassifiedFormScreen, title: form.title, done: true })),
+} as const satisfies Record<string, RouteEntry>

@@ -1,7 +1,7 @@
-import { useState } from 'react'
+import { useState, type ComponentType } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native'
 
-import { useRouteName } from '@/app/navigation'
+import { useRouteEntry } from '@/app/navigation'
 import { decodeList, recordKey, type PostRecord } from '@/service/records'
 import { dataOr, useRequest } from '@/service/useRequest'
 import { icons } from '@/ui/icons'
@@ -9,14 +9,20 @@ import { Busy } from '@/ui/patterns'
 
 import { StopPicker, type PickedStop } from './StopPicker'
 import { decodeStops, NO_STOPS } from './stops'
-import { isTimetableRoute, timetables } from './timetables'
+import { BusRow } from './BusRow'
+import { timetables, type Timetable } from './timetables'
+import { TrainRow } from './TrainRow'
+
+const rows = { bus: BusRow, train: TrainRow } as const satisfies Record<
+  Timetable['postType'],
+  ComponentType<{ record: PostRecord }>
+>
 
 const NO_SERVICES: PostRecord[] = []
 
 /** Bus and Train: two stop pickers over the services the server finds for the chosen stops. */
 export function TimetableScreen() {
-  const name = useRouteName()
-  const timetable = timetables[isTimetableRoute(name) ? name : 'Bus']
+  const timetable: Timetable = useRouteEntry(timetables)
   const [selected1, setSelected1] = useState<PickedStop | null>(null)
   const [selected2, setSelected2] = useState<PickedStop | null>(null)
 
@@ -31,7 +37,7 @@ export function TimetableScreen() {
   if (busy) return <Busy />
 
   const stops = dataOr(stopLists, NO_STOPS)
-  const { Row } = timetable
+  const Row = rows[timetable.postType]
   return (
     <View style={styles.screen}>
       <StopPicker

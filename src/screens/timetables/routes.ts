@@ -1,11 +1,11 @@
 import { lazyScreen } from '@/app/lazyScreen'
-import type { RouteEntry } from '@/app/routeTypes'
+import { routesOf } from '@/app/routeTypes'
 
-import { timetables, type TimetableRoute } from './timetables'
+import { timetables } from './timetables'
 
 const TimetableScreen = lazyScreen(() => import('./TimetableScreen').then((module) => module.TimetableScreen))
 
-export const timetablesRoutes = {
-  Bus: { screen: TimetableScreen, title: timetables.Bus.title },
-  Train: { screen: TimetableScreen, title: timetables.Train.title },
-} as const satisfies Record<TimetableRoute, RouteEntry>
+export const timetablesRoutes = routesOf(timetables, (timetable) => ({
+  screen: TimetableScreen,
+  title: timetable.title,
+}))

@@ -1,10 +1,4 @@
-import type { ComponentType } from 'react'
-
 import { queryValue } from '@/service/http'
-import type { PostRecord } from '@/service/records'
-
-import { BusRow } from './BusRow'
-import { TrainRow } from './TrainRow'
 
 /** The stops chosen so far; null until the user picks one. */
 export type Choice = { readonly start: string | null; readonly end: string | null }
@@ -16,7 +10,6 @@ export type Timetable = {
   busyWhileStopsLoad: boolean
   /** The search the choices ask for, or null when they ask for none yet. */
   search(choice: Choice): string | null
-  Row: ComponentType<{ record: PostRecord }>
 }
 
 // A train clause without a value matches every stop that field holds (as a WordPress
@@ -34,7 +27,6 @@ export const timetables = {
     // Buses are looked up by where they end; the starting point only shows in its picker.
     search: ({ end }) =>
       end === null ? null : `wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${queryValue(end)}`,
-    Row: BusRow,
   },
   Train: {
     title: 'Train',
@@ -44,10 +36,7 @@ export const timetables = {
       start === null && end === null
         ? null
         : `wp/v2/train?${trainClause(0, 'starting_point', start)}&${trainClause(1, 'ending_point', end)}`,
-    Row: TrainRow,
   },
 } as const satisfies Record<string, Timetable>
 
 export type TimetableRoute = keyof typeof timetables
-
-export const isTimetableRoute = (name: string): name is TimetableRoute => Object.hasOwn(timetables, name)
