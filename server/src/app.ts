@@ -4,6 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Config } from './config'
 import { API_PREFIX, createContext } from './context'
 import type { Db } from './db/database'
+import { createHttpServer } from './httpServer'
+import { registerRateLimits, TOO_MANY_REQUESTS, tooManyRequests, type TooManyRequests } from './limits'
 import { accountRoutes } from './routes/accounts'
 import { commentRoutes } from './routes/comments'
 import { deviceRoutes } from './routes/devices'
@@ -33,6 +35,8 @@ function isPostingUrl(url: string): boolean {
 
 function clientError(error: FastifyError): WpError {
   switch (error.code) {
+    case TOO_MANY_REQUESTS:
+      return tooManyRequests((error as unknown as TooManyRequests).retryAfterSeconds)
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return wpError('rest_invalid_json', 'Invalid JSON body passed.', 400)
@@ -48,6 +52,14 @@ function clientError(error: FastifyError): WpError {
     default:
       return wpError('rest_invalid_request', 'The request could not be read.', error.statusCode ?? 400)
   }
+}
+
+// A number of hops means: believe that many proxies in front of us, whoever they are.
+function trustProxy(
+  setting: Config['limits']['trustProxy'],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return (_address, hop) => hop < setting
+  return setting
 }
 
 /** The whole server, ready to listen or to be injected into; it does not listen itself. */
@@ -72,8 +84,9 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
       maxParamLength: 200,
     },
     return503OnClosing: true,
+    trustProxy: trustProxy(config.limits.trustProxy),
+    serverFactory: (handler) => createHttpServer(config.limits, handler),
   })
-  const context = createContext(db, config)
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500
@@ -117,6 +130,7 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
     },
   })
   registerFormParsers(app)
+  const context = createContext(db, config, await registerRateLimits(app, config))
 
   await readRoutes(app, context)
   // Each posting scope checks the Authorization header in its own onRequest hook.

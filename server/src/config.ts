@@ -26,6 +26,67 @@ export type Config = {
   logger: boolean
   /** largest accepted JSON posting body, in bytes */
   postingBodyLimit: number
+  limits: Limits
+}
+
+/** `max` requests per client address in each window of `windowMs`. */
+export type Rate = { max: number; windowMs: number }
+
+export type RateName = 'posting' | 'feedback' | 'login' | 'loginUser' | 'devices' | 'links'
+
+export type Limits = {
+  /** false: client addresses are the sockets'; else the reverse proxies whose X-Forwarded-For is believed */
+  trustProxy: false | number | string[]
+  rates: Readonly<Record<RateName, Rate>>
+  /** new device rows that one address may create */
+  deviceRows: Rate
+  /** open connections from one address (not applied behind a trusted proxy) */
+  connectionsPerAddress: number
+  headersTimeoutMs: number
+  requestTimeoutMs: number
+  keepAliveTimeoutMs: number
+  /** a connection that sends and receives nothing this long is closed */
+  idleTimeoutMs: number
+  /** password hashes computed at once; more wait in a queue of at most `hashQueue` */
+  hashConcurrency: number
+  hashQueue: number
+  tokenLifetimeMs: number
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+// Sized for a town where many phones may share one carrier address: a resident never
+// meets them, a script meets them within seconds.
+export const DEFAULT_LIMITS: Limits = {
+  trustProxy: false,
+  rates: {
+    posting: { max: 60, windowMs: HOUR },
+    feedback: { max: 20, windowMs: HOUR },
+    login: { max: 10, windowMs: MINUTE },
+    loginUser: { max: 10, windowMs: MINUTE },
+    devices: { max: 60, windowMs: HOUR },
+    links: { max: 120, windowMs: HOUR },
+  },
+  deviceRows: { max: 50, windowMs: DAY },
+  connectionsPerAddress: 128,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  hashConcurrency: 2,
+  hashQueue: 64,
+  tokenLifetimeMs: 7 * DAY,
+}
+
+const RATE_VARIABLES: Readonly<Record<RateName, string>> = {
+  posting: 'TORVALE_RATE_POSTING',
+  feedback: 'TORVALE_RATE_FEEDBACK',
+  login: 'TORVALE_RATE_LOGIN',
+  loginUser: 'TORVALE_RATE_LOGIN_USER',
+  devices: 'TORVALE_RATE_DEVICES',
+  links: 'TORVALE_RATE_LINKS',
 }
 
 export class ConfigError extends Error {
@@ -53,6 +114,74 @@ function required(env: Env, name: string): string {
   const value = optional(env, name)
   if (value === undefined) throw new ConfigError(name, 'is required (npm start creates it in .env.local)')
   return value
+}
+
+const UNITS: Readonly<Record<string, number>> = { ms: 1, s: 1000, m: MINUTE, h: HOUR, d: DAY }
+
+/** `30s`, `5m`, `1h`, `7d` (or plain milliseconds). */
+function duration(env: Env, name: string, fallback: number): number {
+  const text = optional(env, name)
+  if (text === undefined) return fallback
+  const match = /^(\d{1,9})(ms|s|m|h|d)?$/.exec(text)
+  if (!match || Number(match[1]) === 0)
+    throw new ConfigError(name, 'must be a duration such as 30s, 5m, 1h or 7d (more than zero)')
+  return Number(match[1]) * (UNITS[match[2] ?? 'ms'] ?? 1)
+}
+
+function count(env: Env, name: string, fallback: number, min = 1): number {
+  const text = optional(env, name)
+  if (text === undefined) return fallback
+  if (!/^\d{1,9}$/.test(text) || Number(text) < min)
+    throw new ConfigError(name, `must be a whole number of at least ${min}`)
+  return Number(text)
+}
+
+/** `<count>/<window>`, e.g. `10/1h`: at most ten in any hour-long window. */
+function rate(env: Env, name: string, fallback: Rate): Rate {
+  const text = optional(env, name)
+  if (text === undefined) return fallback
+  const [maxText = '', windowText = ''] = text.split('/')
+  if (!/^\d{1,9}$/.test(maxText) || Number(maxText) < 1 || windowText === '')
+    throw new ConfigError(name, 'must be a count and a window, such as 10/1h or 5/30s')
+  return { max: Number(maxText), windowMs: duration({ [name]: windowText }, name, 0) }
+}
+
+const IP_OR_CIDR = /^(?:[0-9]{1,3}(?:\.[0-9]{1,3}){3}|[0-9A-Fa-f:]+)(?:\/\d{1,3})?$/
+
+function trustProxy(env: Env): Limits['trustProxy'] {
+  const text = optional(env, 'TORVALE_TRUST_PROXY')
+  if (text === undefined || text === 'off') return false
+  if (/^\d{1,2}$/.test(text) && Number(text) > 0) return Number(text)
+  const addresses = text.split(',').map((part) => part.trim())
+  if (addresses.some((part) => !IP_OR_CIDR.test(part) && part !== 'loopback' && part !== 'uniquelocal'))
+    throw new ConfigError(
+      'TORVALE_TRUST_PROXY',
+      'must be off, a number of proxy hops, or the proxies’ addresses (IPs or CIDRs, comma separated)',
+    )
+  return addresses
+}
+
+function readLimits(env: Env): Limits {
+  const d = DEFAULT_LIMITS
+  const rates = Object.fromEntries(
+    (Object.keys(RATE_VARIABLES) as RateName[]).map((name) => [name, rate(env, RATE_VARIABLES[name], d.rates[name])]),
+  ) as Record<RateName, Rate>
+  const limits: Limits = {
+    trustProxy: trustProxy(env),
+    rates,
+    deviceRows: rate(env, 'TORVALE_DEVICE_ROWS', d.deviceRows),
+    connectionsPerAddress: count(env, 'TORVALE_CONNECTIONS_PER_ADDRESS', d.connectionsPerAddress),
+    headersTimeoutMs: duration(env, 'TORVALE_HEADERS_TIMEOUT', d.headersTimeoutMs),
+    requestTimeoutMs: duration(env, 'TORVALE_REQUEST_TIMEOUT', d.requestTimeoutMs),
+    keepAliveTimeoutMs: duration(env, 'TORVALE_KEEP_ALIVE_TIMEOUT', d.keepAliveTimeoutMs),
+    idleTimeoutMs: duration(env, 'TORVALE_IDLE_TIMEOUT', d.idleTimeoutMs),
+    hashConcurrency: count(env, 'TORVALE_HASH_CONCURRENCY', d.hashConcurrency),
+    hashQueue: count(env, 'TORVALE_HASH_QUEUE', d.hashQueue, 0),
+    tokenLifetimeMs: duration(env, 'TORVALE_TOKEN_LIFETIME', d.tokenLifetimeMs),
+  }
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs)
+    throw new ConfigError('TORVALE_HEADERS_TIMEOUT', 'must not be longer than TORVALE_REQUEST_TIMEOUT')
+  return limits
 }
 
 function origin(name: string, value: string): string {
@@ -132,6 +261,7 @@ export function readConfig(env: Env, repoRoot: string): Config {
     vapidSubject,
     logger: optional(env, 'TORVALE_LOG') !== 'off',
     postingBodyLimit: 8 * 1024 * 1024,
+    limits: readLimits(env),
   }
 }
 

@@ -3,16 +3,19 @@ import type { FastifyRequest } from 'fastify'
 import type { Config } from './config'
 import type { Db } from './db/database'
 import { PostRepository } from './db/posts'
+import type { RouteLimits } from './limits'
 
 /** What every route plugin is handed: the database, its repositories and the settings. */
 export type AppContext = {
   db: Db
   config: Config
   posts: PostRepository
+  /** rate limits for write routes: `{ onRequest: context.limits.links }` in a route's options */
+  limits: RouteLimits
 }
 
-export function createContext(db: Db, config: Config): AppContext {
-  return { db, config, posts: new PostRepository(db) }
+export function createContext(db: Db, config: Config, limits: RouteLimits): AppContext {
+  return { db, config, posts: new PostRepository(db), limits }
 }
 
 export const API_PREFIX = '/mytorvale_new/wp-json'

@@ -6,7 +6,7 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { buildApp } from './app'
-import type { Config } from './config'
+import { DEFAULT_LIMITS, type Config } from './config'
 import { isPostType } from './content/postTypes'
 import { isTaxonomy } from './content/taxonomies'
 import { openDatabase, type Db } from './db/database'
@@ -59,6 +59,8 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     vapidSubject: 'mailto:test@torvale.town',
     logger: false,
     postingBodyLimit: 8 * 1024 * 1024,
+    // The same limits as an installation's defaults: the tests show they trouble no one.
+    limits: DEFAULT_LIMITS,
     ...overrides,
   }
 }

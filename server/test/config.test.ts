@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { ConfigError, readConfig } from '../src/config'
+import { ConfigError, DEFAULT_LIMITS, readConfig } from '../src/config'
 
 const GOOD = {
   TORVALE_POSTING_CREDENTIAL: `Basic ${'A'.repeat(40)}`,
@@ -19,6 +19,31 @@ describe('settings', () => {
     assert.equal(config.demoUser, 'demo@torvale.town')
     assert.equal(config.publicOrigin, null)
     assert.equal(config.linkDomain, null)
+    assert.deepEqual(config.limits, DEFAULT_LIMITS)
+  })
+
+  it('reads limits, windows and durations', () => {
+    const { limits } = readConfig(
+      {
+        ...GOOD,
+        TORVALE_RATE_POSTING: '10/1h',
+        TORVALE_RATE_LOGIN: '5/30s',
+        TORVALE_DEVICE_ROWS: '3/1d',
+        TORVALE_REQUEST_TIMEOUT: '20s',
+        TORVALE_TOKEN_LIFETIME: '2h',
+        TORVALE_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16',
+        TORVALE_HASH_QUEUE: '0',
+      },
+      '/repo',
+    )
+    assert.deepEqual(limits.rates.posting, { max: 10, windowMs: 3_600_000 })
+    assert.deepEqual(limits.rates.login, { max: 5, windowMs: 30_000 })
+    assert.deepEqual(limits.deviceRows, { max: 3, windowMs: 86_400_000 })
+    assert.equal(limits.requestTimeoutMs, 20_000)
+    assert.equal(limits.tokenLifetimeMs, 7_200_000)
+    assert.deepEqual(limits.trustProxy, ['10.0.0.1', '10.1.0.0/16'])
+    assert.equal(limits.hashQueue, 0)
+    assert.equal(readConfig({ ...GOOD, TORVALE_TRUST_PROXY: '1' }, '/repo').limits.trustProxy, 1)
   })
 
   const BAD: readonly [variable: string, env: Record<string, string | undefined>][] = [
@@ -30,6 +55,13 @@ describe('settings', () => {
     ['TORVALE_PUBLIC_ORIGIN', { ...GOOD, TORVALE_PUBLIC_ORIGIN: 'ftp://torvale' }],
     ['TORVALE_ANDROID_CERT_SHA256', { ...GOOD, TORVALE_ANDROID_CERT_SHA256: 'AB:CD' }],
     ['TORVALE_APPLE_TEAM_ID', { ...GOOD, TORVALE_APPLE_TEAM_ID: 'team' }],
+    ['TORVALE_RATE_POSTING', { ...GOOD, TORVALE_RATE_POSTING: '10' }],
+    ['TORVALE_RATE_LOGIN', { ...GOOD, TORVALE_RATE_LOGIN: '0/1m' }],
+    ['TORVALE_RATE_LINKS', { ...GOOD, TORVALE_RATE_LINKS: '5/soon' }],
+    ['TORVALE_REQUEST_TIMEOUT', { ...GOOD, TORVALE_REQUEST_TIMEOUT: '0s' }],
+    ['TORVALE_HEADERS_TIMEOUT', { ...GOOD, TORVALE_HEADERS_TIMEOUT: '1m', TORVALE_REQUEST_TIMEOUT: '30s' }],
+    ['TORVALE_CONNECTIONS_PER_ADDRESS', { ...GOOD, TORVALE_CONNECTIONS_PER_ADDRESS: 'many' }],
+    ['TORVALE_TRUST_PROXY', { ...GOOD, TORVALE_TRUST_PROXY: 'everyone' }],
   ]
   for (const [variable, env] of BAD) {
     it(`fails naming ${variable}`, () => {

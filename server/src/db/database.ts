@@ -86,6 +86,14 @@ const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 2,
+    name: 'devices remember the address that created them',
+    sql: `
+      ALTER TABLE devices ADD COLUMN created_from TEXT;
+      CREATE INDEX devices_created_from ON devices (created_from, created_at);
+    `,
+  },
 ]
 
 /**

@@ -7,6 +7,8 @@ export type DeviceRegistration = {
   user_login?: string
   device_token: string
   os_type: string
+  /** a keyed hash of the client address, so rows per address can be bounded without keeping addresses */
+  created_from?: string
 }
 
 export type Device = { device_key: string; device_token: string; os_type: string; display_name: string | null }
@@ -16,13 +18,30 @@ export type Device = { device_key: string; device_token: string; os_type: string
  * token keeps the token the row already has: registration sends an empty one when the
  * push service has not answered yet.
  */
-export function upsertDevice(db: Db, registration: DeviceRegistration, now = new Date().toISOString()): string {
-  const key = registration.user_phone_number
+export function deviceKey(registration: Pick<DeviceRegistration, 'user_phone_number' | 'user_email_id'>): string {
+  return registration.user_phone_number
     ? `device:${registration.user_phone_number}`
     : `email:${(registration.user_email_id ?? '').toLowerCase()}`
+}
+
+export function deviceExists(db: Db, key: string): boolean {
+  return db.prepare('SELECT 1 FROM devices WHERE device_key = ?').get(key) !== undefined
+}
+
+/** Rows one address created since `since`, and when the oldest of them was made. */
+export function devicesCreatedFrom(db: Db, from: string, since: string): { count: number; oldest: string | null } {
+  return db
+    .prepare(
+      'SELECT count(*) AS count, min(created_at) AS oldest FROM devices WHERE created_from = ? AND created_at > ?',
+    )
+    .get(from, since) as { count: number; oldest: string | null }
+}
+
+export function upsertDevice(db: Db, registration: DeviceRegistration, now = new Date().toISOString()): string {
+  const key = deviceKey(registration)
   db.prepare(
-    `INSERT INTO devices (device_key, user_phone_number, user_email_id, display_name, user_login, device_token, os_type, created_at, updated_at)
-     VALUES (@key, @phone, @email, @name, @login, @token, @os, @now, @now)
+    `INSERT INTO devices (device_key, user_phone_number, user_email_id, display_name, user_login, device_token, os_type, created_at, updated_at, created_from)
+     VALUES (@key, @phone, @email, @name, @login, @token, @os, @now, @now, @from)
      ON CONFLICT (device_key) DO UPDATE SET
        user_email_id = coalesce(excluded.user_email_id, devices.user_email_id),
        display_name = coalesce(excluded.display_name, devices.display_name),
@@ -39,6 +58,7 @@ export function upsertDevice(db: Db, registration: DeviceRegistration, now = new
     token: registration.device_token,
     os: registration.os_type,
     now,
+    from: registration.created_from ?? null,
   })
   return key
 }

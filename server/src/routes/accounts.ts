@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { dummyPasswordHash, issueToken, verifyPassword } from '../auth'
 import { API_PREFIX, type AppContext } from '../context'
 import { findUserByLogin } from '../db/users'
+import { refuseTooMany } from '../limits'
 import { postingRefusal, wpError } from '../wp/errors'
 import { readForm } from './forms'
 import { sendError, sendJson } from './read'
@@ -12,7 +13,7 @@ const MAX_LOGIN_FIELD = 200
 export async function accountRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   // Login in the shape of the WordPress JWT plugin; the app reads `status`, `token`
   // and `user_display_name`.
-  app.post(`${API_PREFIX}/jwt-auth/v1/token`, async (request, reply) => {
+  app.post(`${API_PREFIX}/jwt-auth/v1/token`, { onRequest: context.limits.login }, async (request, reply) => {
     const form = await readForm(request)
     if (!form.ok) return sendError(reply, postingRefusal(form.error))
     const fields = form.fields
@@ -27,9 +28,16 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
     )
     if (username.length > MAX_LOGIN_FIELD || password.length > MAX_LOGIN_FIELD) return sendError(reply, refusal)
 
-    const user = findUserByLogin(context.db, username.trim())
+    const login = username.trim()
+    // Guessing one account's password from many addresses meets this limit instead.
+    const wait = await context.limits.loginUser.wait(request, login)
+    if (wait > 0) return refuseTooMany(reply, wait)
+    const user = findUserByLogin(context.db, login)
     const matches = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()))
-    if (!user || !matches) return sendError(reply, refusal)
+    if (!user || !matches) {
+      await context.limits.loginUser.count(request, login)
+      return sendError(reply, refusal)
+    }
     return sendJson(
       reply,
       200,

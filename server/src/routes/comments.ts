@@ -12,7 +12,7 @@ export async function commentRoutes(app: FastifyInstance, context: AppContext): 
 
   // Feedback arrives as a comment on the feedback post; it is held for moderation and
   // never listed back, since its author e-mail field carries the sender's phone number.
-  app.post(`${API_PREFIX}/wp/v2/comments`, async (request, reply) => {
+  app.post(`${API_PREFIX}/wp/v2/comments`, { onRequest: context.limits.feedback }, async (request, reply) => {
     const form = await readForm(request)
     if (!form.ok) return sendError(reply, postingRefusal(form.error))
     const fields = form.fields

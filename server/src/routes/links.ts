@@ -13,7 +13,9 @@ export async function linkRoutes(app: FastifyInstance, context: AppContext): Pro
   const { config, db, posts } = context
   const linkDomain = (request: FastifyRequest) => config.linkDomain ?? `${publicOrigin(request, config)}/l/`
 
-  app.post(`${API_PREFIX}/links/v1/shorten`, { bodyLimit: 64 * 1024 }, async (request, reply) => {
+  // Short-link creation shares the write routes' per-address limits (see limits.ts).
+  const shorten = { bodyLimit: 64 * 1024, onRequest: context.limits.links }
+  app.post(`${API_PREFIX}/links/v1/shorten`, shorten, async (request, reply) => {
     const description = decodeDescription(request.body)
     if ('code' in description) return sendError(reply, postingRefusal(description))
     const origins = new Set([publicOrigin(request, config), `${request.protocol}://${request.host}`])

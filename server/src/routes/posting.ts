@@ -230,7 +230,7 @@ export async function postingRoutesPlugin(app: FastifyInstance, context: AppCont
   for (const [routeName, route] of Object.entries(postingRoutes) as [PostingRouteName, PostingRoute][]) {
     app.post(
       `${API_PREFIX}/apist/${routeName}`,
-      { bodyLimit: context.config.postingBodyLimit },
+      { bodyLimit: context.config.postingBodyLimit, onRequest: context.limits.posting },
       async (request, reply) => {
         if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
           return sendError(
