@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 
+import { configureHashing } from './auth'
 import type { Config } from './config'
 import { API_PREFIX, createContext } from './context'
 import type { Db } from './db/database'
@@ -130,6 +131,7 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
     },
   })
   registerFormParsers(app)
+  configureHashing(config.limits)
   const context = createContext(db, config, await registerRateLimits(app, config))
 
   await readRoutes(app, context)

@@ -1,12 +1,17 @@
 import crypto from 'node:crypto'
-import { promisify } from 'node:util'
 
-const scrypt = promisify(crypto.scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>
+import { DEFAULT_LIMITS, type Limits } from './config'
+import { HashPool } from './hashing'
+
+// One pool for the process, as the threads it stands in for are the process's.
+const hashes = new HashPool(DEFAULT_LIMITS.hashConcurrency, DEFAULT_LIMITS.hashQueue)
+
+export function configureHashing(limits: Pick<Limits, 'hashConcurrency' | 'hashQueue'>): void {
+  hashes.resize(limits.hashConcurrency, limits.hashQueue)
+}
+
+const scrypt = (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) =>
+  hashes.scrypt(password, salt, keylen, options)
 
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const
 const KEY_LENGTH = 32
@@ -45,24 +50,41 @@ export function sameSecret(given: string, expected: string): boolean {
   return crypto.timingSafeEqual(a, b)
 }
 
-export type TokenClaims = { sub: number; email: string; iat: number; exp: number }
+/** `ver` is the user's token version when it was issued: bumping it revokes every older token. */
+export type TokenClaims = { sub: number; email: string; iat: number; exp: number; ver: number }
 
-const TOKEN_LIFETIME_S = 30 * 24 * 3600
+export type TokenSettings = { tokenSecret: string; limits: Pick<Limits, 'tokenLifetimeMs'> }
 
 function sign(secret: string, data: string): string {
   return crypto.createHmac('sha256', secret).update(data).digest('base64url')
 }
 
 /** A compact HS256 JWT, as the WordPress JWT plugin hands out. */
-export function issueToken(secret: string, user: { id: number; email: string }, now = Date.now()): string {
+export function issueToken(
+  settings: TokenSettings,
+  user: { id: number; email: string; token_version: number },
+  now = Date.now(),
+): string {
   const header = Buffer.from(JSON.stringify({ typ: 'JWT', alg: 'HS256' })).toString('base64url')
   const iat = Math.floor(now / 1000)
-  const claims: TokenClaims = { sub: user.id, email: user.email, iat, exp: iat + TOKEN_LIFETIME_S }
+  const exp = iat + Math.floor(settings.limits.tokenLifetimeMs / 1000)
+  const claims: TokenClaims = { sub: user.id, email: user.email, iat, exp, ver: user.token_version }
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url')
-  return `${header}.${payload}.${sign(secret, `${header}.${payload}`)}`
+  return `${header}.${payload}.${sign(settings.tokenSecret, `${header}.${payload}`)}`
 }
 
-export function verifyToken(secret: string, token: string, now = Date.now()): TokenClaims | null {
+/**
+ * The claims of a token this server signed that is still valid: not expired, not older
+ * than the current lifetime allows (so shortening the setting shortens tokens already out),
+ * and of the user's current token version.
+ */
+export function verifyToken(
+  settings: TokenSettings,
+  token: string,
+  tokenVersion: (userId: number) => number | undefined,
+  now = Date.now(),
+): TokenClaims | null {
+  const secret = settings.tokenSecret
   const parts = token.split('.')
   if (parts.length !== 3) return null
   const [header, payload, signature] = parts as [string, string, string]
@@ -74,11 +96,18 @@ export function verifyToken(secret: string, token: string, now = Date.now()): To
     return null
   }
   if (typeof claims !== 'object' || claims === null) return null
-  const { sub, email, iat, exp } = claims as Record<string, unknown>
-  if (typeof sub !== 'number' || typeof email !== 'string' || typeof iat !== 'number' || typeof exp !== 'number')
+  const { sub, email, iat, exp, ver = 0 } = claims as Record<string, unknown>
+  if (
+    typeof sub !== 'number' ||
+    typeof email !== 'string' ||
+    typeof iat !== 'number' ||
+    typeof exp !== 'number' ||
+    typeof ver !== 'number'
+  )
     return null
-  if (exp * 1000 <= now) return null
-  return { sub, email, iat, exp }
+  if (exp * 1000 <= now || iat * 1000 + settings.limits.tokenLifetimeMs <= now) return null
+  if (tokenVersion(sub) !== ver) return null
+  return { sub, email, iat, exp, ver }
 }
 
 export type PostingRight = { kind: 'app' } | { kind: 'user'; userId: number }
@@ -89,13 +118,17 @@ export type PostingRight = { kind: 'app' } | { kind: 'user'; userId: number }
  */
 export function postingRight(
   authorization: string | undefined,
-  settings: { postingCredential: string; tokenSecret: string },
-  userExists: (id: number) => boolean,
+  settings: TokenSettings & { postingCredential: string },
+  tokenVersion: (userId: number) => number | undefined,
 ): PostingRight | null {
   if (typeof authorization !== 'string' || authorization === '' || authorization.length > 4096) return null
   if (sameSecret(authorization, settings.postingCredential)) return { kind: 'app' }
-  const token = authorization.startsWith('Bearer ') ? authorization.slice(7).trim() : authorization.trim()
-  const claims = verifyToken(settings.tokenSecret, token)
-  if (claims === null || !userExists(claims.sub)) return null
+  const claims = verifyToken(settings, bearerToken(authorization), tokenVersion)
+  if (claims === null) return null
   return { kind: 'user', userId: claims.sub }
+}
+
+/** The token of an Authorization header: bare, as the app stores it, or after "Bearer ". */
+export function bearerToken(authorization: string): string {
+  return authorization.startsWith('Bearer ') ? authorization.slice(7).trim() : authorization.trim()
 }

@@ -94,6 +94,11 @@ const migrations: readonly Migration[] = [
       CREATE INDEX devices_created_from ON devices (created_from, created_at);
     `,
   },
+  {
+    id: 3,
+    name: 'login tokens carry a version that revokes older ones',
+    sql: `ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;`,
+  },
 ]
 
 /**

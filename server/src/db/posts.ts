@@ -175,6 +175,10 @@ export type ListResult = { records: string[]; total: number }
 
 const ORDER_COLUMNS = { date: 'p.date', id: 'p.id', title: 'p.title COLLATE NOCASE', rand: 'random()' } as const
 
+// The app asks a few dozen query shapes; filters can combine into many more, so only
+// the most recently used statements are kept.
+const MAX_STATEMENTS = 256
+
 /** Prepared statements by SQL text: the SQL is built from fixed fragments only. */
 export class PostRepository {
   private readonly statements = new Map<string, Statement>()
@@ -183,11 +187,23 @@ export class PostRepository {
 
   private statement(sql: string): Statement {
     let statement = this.statements.get(sql)
-    if (!statement) {
+    if (statement) {
+      // A Map keeps insertion order: moving the entry to the end makes the first the least recent.
+      this.statements.delete(sql)
+    } else {
       statement = this.db.prepare(sql)
-      this.statements.set(sql, statement)
+      if (this.statements.size >= MAX_STATEMENTS) {
+        const oldest = this.statements.keys().next()
+        if (!oldest.done) this.statements.delete(oldest.value)
+      }
     }
+    this.statements.set(sql, statement)
     return statement
+  }
+
+  /** How many prepared statements are kept (for tests). */
+  get statementCount(): number {
+    return this.statements.size
   }
 
   list(query: ListQuery): ListResult {

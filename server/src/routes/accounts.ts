@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 
-import { dummyPasswordHash, issueToken, verifyPassword } from '../auth'
+import { bearerToken, dummyPasswordHash, issueToken, verifyPassword, verifyToken } from '../auth'
 import { API_PREFIX, type AppContext } from '../context'
-import { findUserByLogin } from '../db/users'
+import { findUserByLogin, revokeTokens, tokenVersion } from '../db/users'
 import { refuseTooMany } from '../limits'
 import { postingRefusal, wpError } from '../wp/errors'
 import { readForm } from './forms'
@@ -43,11 +43,27 @@ export async function accountRoutes(app: FastifyInstance, context: AppContext): 
       200,
       JSON.stringify({
         status: 1,
-        token: issueToken(context.config.tokenSecret, { id: user.id, email: user.email }),
+        token: issueToken(context.config, user),
         user_email: user.email,
         user_nicename: user.email.split('@')[0],
         user_display_name: user.display_name,
       }),
     )
+  })
+
+  // Logs out everywhere: the token presented, and every other token of its user, stop working.
+  app.post(`${API_PREFIX}/jwt-auth/v1/token/revoke`, { onRequest: context.limits.login }, async (request, reply) => {
+    const authorization = request.headers.authorization
+    const claims =
+      typeof authorization === 'string' && authorization.length <= 4096
+        ? verifyToken(context.config, bearerToken(authorization), (id) => tokenVersion(context.db, id))
+        : null
+    if (claims === null)
+      return sendError(
+        reply,
+        postingRefusal(wpError('[jwt_auth] invalid_token', 'The token is not valid or has been revoked.', 403)),
+      )
+    revokeTokens(context.db, claims.sub)
+    return sendJson(reply, 200, JSON.stringify({ status: 1, message: 'Every login token of this user is revoked.' }))
   })
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import { postingRight, type PostingRight } from '../auth'
 import type { AppContext } from '../context'
-import { userExists } from '../db/users'
+import { tokenVersion } from '../db/users'
 import { postingRefusal, wpError, type WpError } from '../wp/errors'
 import { parseQueryString } from '../wp/query'
 import { sendError } from './read'
@@ -65,7 +65,7 @@ declare module 'fastify' {
  */
 export function requirePostingRight(app: FastifyInstance, context: AppContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    const right = postingRight(request.headers.authorization, context.config, (id) => userExists(context.db, id))
+    const right = postingRight(request.headers.authorization, context.config, (id) => tokenVersion(context.db, id))
     if (right === null) {
       return sendError(reply, postingRefusal(wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 401)))
     }
