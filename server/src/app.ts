@@ -5,7 +5,9 @@ import { configureHashing } from './auth'
 import type { Config } from './config'
 import { API_PREFIX, createContext } from './context'
 import type { Db } from './db/database'
+import { postNamesPhoto } from './db/posts'
 import { createHttpServer } from './httpServer'
+import { sweepIncoming } from './images'
 import { registerRateLimits, TOO_MANY_REQUESTS, tooManyRequests, type TooManyRequests } from './limits'
 import { accountRoutes } from './routes/accounts'
 import { commentRoutes } from './routes/comments'
@@ -132,6 +134,8 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
   })
   registerFormParsers(app)
   configureHashing(config.limits)
+  const swept = sweepIncoming(config, (name) => postNamesPhoto(db, name))
+  if (swept.published + swept.removed > 0) app.log.info(swept, 'photos left by an interrupted posting')
   const context = createContext(db, config, await registerRateLimits(app, config))
 
   await readRoutes(app, context)

@@ -52,24 +52,83 @@ export async function prepareImage(base64: string): Promise<PreparedImage | Imag
   }
 }
 
-export type StoredImage = { file: string; url: string }
+/** A photo written under a temporary name, to be moved to `file` once its record is committed. */
+export type StoredImage = { staged: string; file: string; url: string }
 
-/** Writes under a name of our own making and fsyncs, so an acknowledged photo is on disk. */
+const postedDir = (config: Pick<Config, 'dataDir'>) => path.join(uploadsDir(config), 'posted')
+// Same file system as posted/, so moving a photo into place is one atomic rename; never served.
+const incomingDir = (config: Pick<Config, 'dataDir'>) => path.join(uploadsDir(config), 'incoming')
+
+async function syncDir(dir: string): Promise<void> {
+  const handle = await fs.promises.open(dir, 'r')
+  try {
+    await handle.sync()
+  } finally {
+    await handle.close()
+  }
+}
+
+/**
+ * Writes a photo under a name of our own making into incoming/ and fsyncs it. Only after
+ * the record naming it is committed does `publishImages` move it into posted/, so a crash
+ * in between leaves no photo that no record names (the start-up sweep clears incoming/).
+ */
 export async function storeImage(config: Pick<Config, 'dataDir'>, image: PreparedImage): Promise<StoredImage> {
-  const dir = path.join(uploadsDir(config), 'posted')
-  await fs.promises.mkdir(dir, { recursive: true })
+  const staging = incomingDir(config)
+  await fs.promises.mkdir(staging, { recursive: true })
   const name = `${crypto.randomBytes(12).toString('hex')}.jpg`
-  const file = path.join(dir, name)
-  const handle = await fs.promises.open(file, 'wx', 0o644)
+  const staged = path.join(staging, name)
+  const handle = await fs.promises.open(staged, 'wx', 0o644)
   try {
     await handle.writeFile(image.data)
     await handle.sync()
   } finally {
     await handle.close()
   }
-  return { file, url: `${ORIGIN}${POSTED_UPLOADS}${name}` }
+  return { staged, file: path.join(postedDir(config), name), url: `${ORIGIN}${POSTED_UPLOADS}${name}` }
+}
+
+/** Moves committed photos into place; the directory is fsynced so the move survives power loss. */
+export async function publishImages(images: readonly StoredImage[]): Promise<void> {
+  if (images.length === 0) return
+  await fs.promises.mkdir(path.dirname(images[0]!.file), { recursive: true })
+  for (const image of images) await fs.promises.rename(image.staged, image.file)
+  await syncDir(path.dirname(images[0]!.file))
 }
 
 export async function removeImages(images: readonly StoredImage[]): Promise<void> {
-  await Promise.all(images.map((image) => fs.promises.rm(image.file, { force: true })))
+  await Promise.all(images.map((image) => fs.promises.rm(image.staged, { force: true })))
+}
+
+/**
+ * At start, before serving: a photo left in incoming/ by a crash is moved into place when a
+ * committed record names it (the crash came between commit and move), else deleted (the
+ * record never committed). Returns what it did, for the log.
+ */
+export function sweepIncoming(
+  config: Pick<Config, 'dataDir'>,
+  isNamed: (fileName: string) => boolean,
+): { published: number; removed: number } {
+  const staging = incomingDir(config)
+  const done = { published: 0, removed: 0 }
+  if (!fs.existsSync(staging)) return done
+  fs.mkdirSync(postedDir(config), { recursive: true })
+  for (const name of fs.readdirSync(staging)) {
+    const staged = path.join(staging, name)
+    if (/^[0-9a-f]{24}\.jpg$/.test(name) && isNamed(name)) {
+      fs.renameSync(staged, path.join(postedDir(config), name))
+      done.published += 1
+    } else {
+      fs.rmSync(staged, { force: true, recursive: true })
+      done.removed += 1
+    }
+  }
+  return done
+}
+
+/** Posted photos that no record names (a crash before this design could leave them). */
+export function orphanPhotos(config: Pick<Config, 'dataDir'>, isNamed: (fileName: string) => boolean): string[] {
+  const dir = postedDir(config)
+  if (!fs.existsSync(dir)) return []
+  return fs.readdirSync(dir).filter((name) => !isNamed(name))
 }

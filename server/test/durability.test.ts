@@ -6,7 +6,11 @@ import path from 'node:path'
 import { createInterface } from 'node:readline'
 import { after, describe, it } from 'node:test'
 
-import { startTestServer, TEST_POSTING_CREDENTIAL } from '../src/testing'
+import { buildApp } from '../src/app'
+import { openDatabase } from '../src/db/database'
+import { insertPost, postNamesPhoto, siteDate } from '../src/db/posts'
+import { orphanPhotos } from '../src/images'
+import { startTestServer, TEST_POSTING_CREDENTIAL, testConfig } from '../src/testing'
 import { photo } from './helpers'
 
 const BAKERY = 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'
@@ -85,6 +89,78 @@ describe('durability', () => {
         assert.equal(afterwards.filter((record) => record.title.rendered === name).length, 1, name)
     } finally {
       await server.close()
+    }
+  })
+
+  it('leaves no photo that no record names, and loses none that a record names, across kill -9 rounds', async () => {
+    const image = await photo('#7a0')
+    const acknowledged: { id: unknown; name: string }[] = []
+    for (let round = 0; round < 3; round += 1) {
+      const { child, origin } = await startChild()
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      const names = Array.from({ length: 12 }, (_, at) => `Round ${round} Bakery ${at}`)
+      const burst = names.map((name) =>
+        post(origin, shop(name, image)).then(
+          (reply) => {
+            if (reply.status === 1) acknowledged.push({ id: reply.id, name })
+          },
+          () => undefined, // cut off by the kill: never acknowledged
+        ),
+      )
+      await new Promise((resolve) => setTimeout(resolve, 150 + round * 100))
+      child.kill('SIGKILL')
+      await exited
+      await Promise.all(burst)
+    }
+    // The next start sweeps what the kills left half done.
+    const last = await startChild()
+    try {
+      const found = await bakeries(last.origin)
+      for (const { id, name } of acknowledged) {
+        const record = found.find((candidate) => candidate.id === id)
+        assert.equal(record?.title.rendered, name)
+        const picture = await fetch(record.acf.proimage.replace(/^http:\/\/[^/]+/, last.origin))
+        assert.equal(picture.status, 200, `${name}'s photo`)
+      }
+      const db = openDatabase(path.join(dataDir, 'torvale.sqlite'))
+      try {
+        assert.deepEqual(
+          orphanPhotos({ dataDir }, (name) => postNamesPhoto(db, name)),
+          [],
+        )
+      } finally {
+        db.close()
+      }
+      assert.deepEqual(fs.readdirSync(path.join(dataDir, 'uploads', 'incoming')), [])
+    } finally {
+      last.child.kill('SIGKILL')
+    }
+  })
+
+  it('moves a committed photo left in incoming/ into place at start, and deletes the rest', async () => {
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-sweep-'))
+    try {
+      // As a kill between the commit and the move leaves them.
+      const incoming = path.join(own, 'uploads', 'incoming')
+      fs.mkdirSync(incoming, { recursive: true })
+      const committed = `${'a'.repeat(24)}.jpg`
+      const uncommitted = `${'b'.repeat(24)}.jpg`
+      for (const name of [committed, uncommitted, 'odd name.txt']) fs.writeFileSync(path.join(incoming, name), 'x')
+      const db = openDatabase(path.join(own, 'torvale.sqlite'))
+      insertPost(db, {
+        type: 'shopping',
+        title: 'Half posted',
+        content: '',
+        date: siteDate(),
+        acf: { proimage: `http://127.0.0.1/mytorvale_new/wp-content/uploads/posted/${committed}` },
+      })
+      const app = await buildApp({ db, config: testConfig(own) })
+      await app.close()
+      db.close()
+      assert.deepEqual(fs.readdirSync(incoming), [])
+      assert.deepEqual(fs.readdirSync(path.join(own, 'uploads', 'posted')), [committed])
+    } finally {
+      fs.rmSync(own, { recursive: true, force: true })
     }
   })
 })

@@ -291,3 +291,10 @@ export class PostRepository {
 export function declaredTaxonomy(type: PostTypeName): string | undefined {
   return postTypeDef(type).taxonomy
 }
+
+/** Whether a stored record names this posted photo (by its file name, hex and `.jpg` only). */
+export function postNamesPhoto(db: Db, fileName: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM posts WHERE instr(acf, ?) > 0 LIMIT 1').get(`/uploads/posted/${fileName}`) !== undefined
+  )
+}

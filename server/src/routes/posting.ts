@@ -6,6 +6,7 @@ import { API_PREFIX, type AppContext } from '../context'
 import { cleanText, insertPost, siteDate } from '../db/posts'
 import {
   prepareImage,
+  publishImages,
   removeImages,
   storeImage,
   type ImageProblem,
@@ -251,6 +252,7 @@ export async function postingRoutesPlugin(app: FastifyInstance, context: AppCont
         if (Object.keys(problems).length > 0) return sendError(reply, postingRefusal(invalidParams(problems)))
 
         const stored: StoredImage[] = []
+        let committed = false
         try {
           for (const [index, image] of (prepared as PreparedImage[]).entries()) {
             const file = await storeImage(context.config, image)
@@ -266,9 +268,12 @@ export async function postingRoutesPlugin(app: FastifyInstance, context: AppCont
             acf: decoded.acf,
             terms: decoded.terms,
           })
+          committed = true
+          await publishImages(stored)
           return sendJson(reply, 200, JSON.stringify({ status: 1, message: route.message, id }))
         } catch (error) {
-          await removeImages(stored)
+          // After the commit the photos stay in incoming/: the start-up sweep moves them into place.
+          if (!committed) await removeImages(stored)
           throw error
         }
       },
