@@ -21,6 +21,7 @@ module.exports = defineConfig([
     ignores: [
       '*.json',
       'dist/*',
+      'dist-journeys/*',
       'node_modules/*',
       'server/data/*',
       'coverage/*',

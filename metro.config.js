@@ -7,4 +7,18 @@ const { FileStore } = require('metro-cache')
 const config = getDefaultConfig(__dirname)
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })]
 
+// The browser journeys' build records what the app hands to the device, for the journeys to
+// read; every other build keeps the silent recorder, so the recording never ships.
+if (process.env.TORVALE_WEB_VARIANT === 'journeys') {
+  const silent = path.join(__dirname, 'src', 'service', 'deviceRecorder.ts')
+  const recording = path.join(__dirname, 'src', 'service', 'deviceRecorder.journeys.ts')
+  const upstream = config.resolver.resolveRequest
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform)
+    return resolved.type === 'sourceFile' && resolved.filePath === silent
+      ? { type: 'sourceFile', filePath: recording }
+      : resolved
+  }
+}
+
 module.exports = config

@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url'
 import { findChromium, launchChromium } from './lib/chromium.mjs'
 import { localEnv, root } from './lib/env.mjs'
 import { startServer } from './lib/server.mjs'
-import { buildWebIfStale } from './lib/webBuild.mjs'
+import { buildWebIfStale, journeysDist } from './lib/webBuild.mjs'
 
 const args = process.argv.slice(2)
 const grepAt = args.indexOf('--grep')
@@ -34,8 +34,9 @@ const files =
         .sort()
         .map((file) => path.join(root, 'e2e', file))
 
-const env = localEnv()
-buildWebIfStale(env)
+// The journeys' own build of the app, which records what it hands to the device.
+const env = { ...localEnv(), TORVALE_WEB_DIST: journeysDist }
+buildWebIfStale(env, journeysDist, { variant: 'journeys' })
 
 // A journey's stray promise must fail that journey, not stop the run and orphan its server.
 const stray = []

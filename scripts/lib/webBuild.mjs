@@ -32,6 +32,12 @@ function* files(entry) {
   }
 }
 
+function withoutVariant(env) {
+  const rest = { ...env }
+  delete rest.TORVALE_WEB_VARIANT
+  return rest
+}
+
 /** A fingerprint of everything the web export is made from, settings included (hashed, never stored in the clear). */
 function fingerprint(env) {
   const hash = createHash('sha256')
@@ -47,8 +53,23 @@ function fingerprint(env) {
   return hash.digest('hex')
 }
 
-/** Builds the web export into `outDir` unless it was already built from the same inputs. */
-export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
+/** Where the browser journeys' build goes: the shipping build stays in `dist/`. */
+export const journeysDist = path.join(root, 'dist-journeys')
+
+/** The shipping build must never carry the journeys' device recorder. */
+function checkShipping(outDir) {
+  for (const file of files(path.relative(root, outDir))) {
+    if (file.endsWith('.js') && fs.readFileSync(file, 'utf8').includes('__torvaleDevice'))
+      throw new Error(`The web build carries the journeys' device recorder: ${path.relative(root, file)}`)
+  }
+}
+
+/**
+ * Builds the web export into `outDir` unless it was already built from the same inputs.
+ * `variant: 'journeys'` builds the browser journeys' app, which records what it hands to the device.
+ */
+export function buildWebIfStale(env, outDir = path.join(root, 'dist'), { variant = 'shipping' } = {}) {
+  env = variant === 'journeys' ? { ...env, TORVALE_WEB_VARIANT: 'journeys' } : withoutVariant(env)
   const stamp = path.join(outDir, '.build-stamp')
   const wanted = fingerprint(env)
   if (
@@ -67,6 +88,7 @@ export function buildWebIfStale(env, outDir = path.join(root, 'dist')) {
     stdio: ['ignore', 'inherit', 'inherit'],
   })
   if (result.status !== 0) throw new Error('The web build failed')
+  if (variant === 'shipping') checkShipping(outDir)
   fs.writeFileSync(stamp, wanted)
   return true
 }

@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react'
 
 import { Busy } from '@/ui/patterns'
 
-const starters: (() => void)[] = []
+const starters: (() => Promise<unknown>)[] = []
 
 /**
  * A screen whose code is fetched apart from the start-up bundle. On the web each one
@@ -18,9 +18,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       loaded = screen
       return screen
     }))
-  starters.push(() => void start().catch(() => undefined))
-  // Tests render screens straight away; their code is at hand by then.
-  if (process.env.NODE_ENV === 'test') void start()
+  starters.push(() => start().catch(() => undefined))
 
   const Lazy = lazy(async () => ({ default: await start() }))
   function LazyScreen() {
@@ -35,6 +33,6 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 /** Fetches every lazily loaded screen; called once the first screen is up. */
-export function preloadScreens() {
-  for (const start of starters.splice(0)) start()
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(starters.splice(0).map((start) => start()))
 }

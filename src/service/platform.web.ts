@@ -1,17 +1,7 @@
-import type { Services } from './types'
+import { recordDevice as record } from './deviceRecorder'
 import { isMapAddress, isWebAddress } from './externalLinks'
 import { sharePanel } from './sharePanel'
-
-declare global {
-  interface Window {
-    /** What the app handed to the device, for browser journeys to read. */
-    __torvaleDevice?: { kind: string; value: string }[]
-  }
-}
-
-const record = (kind: string, value: string) => {
-  window.__torvaleDevice = [...(window.__torvaleDevice ?? []), { kind, value }]
-}
+import type { Services } from './types'
 
 export const share: Services['share'] = async (sheet) => {
   record('share', sheet.message)
