@@ -22,6 +22,7 @@ module.exports = defineConfig([
       '*.json',
       'dist/*',
       'dist-journeys/*',
+      'bench/shell/dist/*',
       'node_modules/*',
       'server/data/*',
       'coverage/*',
@@ -31,7 +32,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'jest/**/*.js', 'server/**/*.{ts,mjs,js}'],
+    files: [
+      'scripts/**/*.mjs',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'bench/shell/*.js',
+      'jest/**/*.js',
+      'server/**/*.{ts,mjs,js}',
+    ],
     languageOptions: {
       globals: {
         Buffer: 'readonly',

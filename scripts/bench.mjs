@@ -50,20 +50,39 @@ function row(benchmark, value, shown, budget, within) {
   })
 }
 
+const startRuns = web?.startRuns ?? 7
+const shellScripts = number(figure('start JavaScript, empty shell (gzip KB)'))
 row(
-  'Initial JavaScript (gzip, fetched until the first screen)',
-  figure('initial JavaScript transferred (gzip, KB)'),
-  (kb) => `${grouped(kb, 1)} KB in ${figure('initial JavaScript files') ?? '?'} files`,
-  'at most 350 KB',
-  (kb) => kb <= 350,
+  'Start JavaScript (gzip, every script fetched until Home is painted)',
+  figure('start JavaScript, app (gzip KB, scripts fetched until Home painted)'),
+  (kb) =>
+    `${grouped(kb, 1)} KB in ${figure('start JavaScript files, app') ?? '?'} files (empty shell: ${shellScripts === null ? '?' : `${grouped(shellScripts, 1)} KB`})`,
+  "at most 200 KB, and below the empty shell's",
+  (kb) => kb <= 200 && shellScripts !== null && kb < shellScripts,
 )
-const startRuns = web?.startRuns ?? 3
 row(
-  `Web start: navigation to first screen painted, 4× CPU slowdown (median of ${startRuns})`,
-  figure(`navigation to first screen painted (ms, 4x CPU slowdown, median of ${startRuns})`),
-  (ms) => `${grouped(ms)} ms (runs: ${figure('navigation to first screen painted, each run (ms)') ?? '?'} ms)`,
-  'within 2,000 ms',
-  (ms) => ms <= 2000,
+  `Web start: Home painted, 4× CPU slowdown, median of ${startRuns} cold starts taken in turn with the empty shell`,
+  figure('Home painted, app / empty shell'),
+  (ratio) =>
+    `${grouped(ratio, 2)}× the shell: ${figure(`Home painted, app (ms, 4x CPU slowdown, median of ${startRuns})`) ?? '?'} ms against ${figure(`Home painted, empty shell (ms, 4x CPU slowdown, median of ${startRuns})`) ?? '?'} ms (app runs: ${figure('Home painted, app, each run (ms)') ?? '?'}; shell runs: ${figure('Home painted, empty shell, each run (ms)') ?? '?'})`,
+  'at most 1.2× the empty shell',
+  (ratio) => ratio <= 1.2,
+)
+row(
+  'Repeat visit: revalidation requests for content-hashed files',
+  figure('repeat visit: revalidations of content-hashed files'),
+  (count) =>
+    `${count} (in all ${figure('repeat visit: revalidations in all') ?? '?'}: ${figure('repeat visit: revalidated, other files') ?? '?'} besides)`,
+  'none',
+  (count) => count === 0,
+)
+row(
+  'TTF fonts fetched before Home is painted',
+  figure('TTF files fetched before Home painted, app'),
+  (count) =>
+    `${count} files, ${grouped(figure('TTF fetched before Home painted, app (KB as transferred)') ?? 0, 1)} KB`,
+  'none',
+  (count) => count === 0,
 )
 row(
   'Contact list, 500 shops: tap on the trade tile to first rows painted, 4× slowdown',
@@ -192,8 +211,9 @@ ${missed.length === 0 && problems.length === 0 ? 'Every budget is met.' : `Misse
 
 **How these figures vary.** They are one run on a machine that may be running other work.
 The browser figures are wall-clock times under a 4× CPU slowdown, so anything else using the
-cores stretches them; the start-up is taken as the median of ${startRuns} cold starts for that reason,
-and its single runs are shown. The server's throughput shares the cores with its own load
+cores stretches them; the start-up is taken as the median of ${startRuns} cold starts for that reason, the
+app's and the empty shell's (\`bench/shell\`, an Expo app of the same stack with one screen of
+tiles) taken in turn, and its single runs are shown. The server's throughput shares the cores with its own load
 generator and falls, with its p99 rising, when other processes are busy, and a p99 counted in
 whole milliseconds moves in steps of one. The sizes (JavaScript, the posting body) and the row counts do not depend on
 load. Run \`npm run bench\` again on a quiet machine before reading much into a missed time.

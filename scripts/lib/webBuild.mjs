@@ -18,8 +18,8 @@ const INPUTS = [
   'package-lock.json',
 ]
 
-function* files(entry) {
-  const full = path.join(root, entry)
+function* files(base, entry) {
+  const full = path.join(base, entry)
   if (!fs.existsSync(full)) return
   const stat = fs.statSync(full)
   if (stat.isFile()) {
@@ -28,7 +28,7 @@ function* files(entry) {
   }
   for (const child of fs.readdirSync(full).sort()) {
     if (child.endsWith('.test.ts') || child.endsWith('.test.tsx')) continue
-    yield* files(path.join(entry, child))
+    yield* files(base, path.join(entry, child))
   }
 }
 
@@ -39,10 +39,10 @@ function withoutVariant(env) {
 }
 
 /** A fingerprint of everything the web export is made from, settings included (hashed, never stored in the clear). */
-function fingerprint(env) {
+function fingerprint(env, projectDir, inputs) {
   const hash = createHash('sha256')
-  for (const file of INPUTS.flatMap((entry) => [...files(entry)])) {
-    hash.update(path.relative(root, file))
+  for (const file of inputs.flatMap((entry) => [...files(projectDir, entry)])) {
+    hash.update(path.relative(projectDir, file))
     hash.update(fs.readFileSync(file))
   }
   for (const name of Object.keys(env)
@@ -58,20 +58,25 @@ export const journeysDist = path.join(root, 'dist-journeys')
 
 /** The shipping build must never carry the journeys' device recorder. */
 function checkShipping(outDir) {
-  for (const file of files(path.relative(root, outDir))) {
+  for (const file of files(root, path.relative(root, outDir))) {
     if (file.endsWith('.js') && fs.readFileSync(file, 'utf8').includes('__torvaleDevice'))
       throw new Error(`The web build carries the journeys' device recorder: ${path.relative(root, file)}`)
   }
 }
 
 /**
- * Builds the web export into `outDir` unless it was already built from the same inputs.
- * `variant: 'journeys'` builds the browser journeys' app, which records what it hands to the device.
+ * Builds the web export of `projectDir` (the app by default) into `outDir` unless it was
+ * already built from the same inputs. `variant: 'journeys'` builds the browser journeys'
+ * app, which records what it hands to the device.
  */
-export function buildWebIfStale(env, outDir = path.join(root, 'dist'), { variant = 'shipping' } = {}) {
+export function buildWebIfStale(
+  env,
+  outDir = path.join(root, 'dist'),
+  { variant = 'shipping', projectDir = root, inputs = INPUTS, label = 'the web app' } = {},
+) {
   env = variant === 'journeys' ? { ...env, TORVALE_WEB_VARIANT: 'journeys' } : withoutVariant(env)
   const stamp = path.join(outDir, '.build-stamp')
-  const wanted = fingerprint(env)
+  const wanted = fingerprint(env, projectDir, inputs)
   if (
     fs.existsSync(stamp) &&
     fs.readFileSync(stamp, 'utf8') === wanted &&
@@ -79,11 +84,11 @@ export function buildWebIfStale(env, outDir = path.join(root, 'dist'), { variant
   ) {
     return false
   }
-  console.log('Building the web app…')
+  console.log(`Building ${label}…`)
   // --clear: the bundler keys transforms by code, not by the settings inlined into them,
   // so a cached build could carry the settings of an earlier build.
   const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
+    cwd: projectDir,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
     stdio: ['ignore', 'inherit', 'inherit'],
   })

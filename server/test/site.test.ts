@@ -43,6 +43,46 @@ describe('web app', () => {
   })
 })
 
+describe('web app caching', () => {
+  it('lets browsers keep content-hashed files for good and revalidate the rest', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-dist-'))
+    const hash = '0123456789abcdef0123456789abcdef'
+    const files = {
+      'index.html': 'no-cache',
+      'push-sw.js': 'no-cache',
+      'favicon.ico': 'no-cache',
+      [`_expo/static/js/web/index-${hash}.js`]: 'public, max-age=31536000, immutable',
+      [`assets/icons/tile.${hash}.png`]: 'public, max-age=31536000, immutable',
+      [`assets/icons/back.${hash}@2x.png`]: 'public, max-age=31536000, immutable',
+      [`assets/fonts/Roboto.${hash}.woff2`]: 'public, max-age=31536000, immutable',
+      'assets/icons/tile.png': 'no-cache',
+      'assets/icons/tile.0123.png': 'no-cache',
+      [`assets/${hash}`]: 'no-cache',
+    }
+    for (const name of Object.keys(files)) {
+      fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true })
+      fs.writeFileSync(path.join(dist, name), 'x')
+    }
+    const server = await startTestServer({ seed: 'empty', config: { webDist: dist } })
+    try {
+      for (const [name, cacheControl] of Object.entries(files)) {
+        const response = await fetch(`${server.origin}/${name}`)
+        assert.equal(response.status, 200, name)
+        assert.equal(response.headers.get('cache-control'), cacheControl, name)
+      }
+      // A hash in the name earns no way out of the export.
+      for (const sneaky of [`/..%2f..%2fetc/passwd.${hash}.png`, `/.hidden/tile.${hash}.png`]) {
+        const response = await fetch(`${server.origin}${sneaky}`)
+        assert.notEqual(response.headers.get('cache-control'), 'public, max-age=31536000, immutable', sneaky)
+        assert.doesNotMatch(await response.text(), /root:/, sneaky)
+      }
+    } finally {
+      await server.close()
+      fs.rmSync(dist, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('logs', () => {
   it('never hold the posting credential, passwords or tokens', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-logs-'))

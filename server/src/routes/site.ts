@@ -12,6 +12,14 @@ import { sendError } from './read'
 export const POSTED_UPLOADS = `${SITE_PREFIX}/wp-content/uploads/posted/`
 export const DEMO_UPLOADS = `${SITE_PREFIX}/wp-content/uploads/demo/`
 
+/**
+ * Files of the web export whose names carry a hash of their content: the bundles under
+ * `_expo/static/` and the build's pictures and fonts (`name.<md5>.png`, `name.<md5>@2x.png`).
+ * A new version gets a new name, so a browser may keep them without asking again.
+ */
+const CONTENT_HASHED = /^\/_expo\/static\/|[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i
+const HASHED_CACHE = 'public, max-age=31536000, immutable'
+
 const MISSING_WEB_BUILD = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>My Torvale</title></head>
 <body><h1>My Torvale</h1><p>The web build is missing. Run <code>npm run build:web</code> (or <code>npm start</code>, which builds it) and reload.</p>
@@ -48,10 +56,9 @@ export async function siteRoutes(app: FastifyInstance, context: AppContext): Pro
     if (urlPath.startsWith(`${SITE_PREFIX}/`)) return reply.callNotFound()
     const found = await resolveFile(webRoot, urlPath)
     if (!found) return reply.callNotFound()
-    // Bundles under _expo/static carry content hashes in their names; everything else
-    // (index.html, the push service worker, icons) must be revalidated to update.
-    const hashed = urlPath.startsWith('/_expo/static/')
-    return sendFile(request, reply, found, hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    // Everything without a content hash in its name (index.html, the push service worker,
+    // the favicon) must be revalidated to update.
+    return sendFile(request, reply, found, CONTENT_HASHED.test(urlPath) ? HASHED_CACHE : 'no-cache')
   })
 
   app.setNotFoundHandler(async (request, reply) => {
