@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 
@@ -7,21 +8,27 @@ import { API_PREFIX, createContext } from './context'
 import type { Db } from './db/database'
 import { postNamesPhoto } from './db/posts'
 import { createHttpServer } from './httpServer'
+import { mediaNamesFile } from './db/editing'
 import { sweepIncoming } from './images'
 import { registerRateLimits, TOO_MANY_REQUESTS, tooManyRequests, type TooManyRequests } from './limits'
 import { accountRoutes } from './routes/accounts'
 import { commentRoutes } from './routes/comments'
+import { consoleRoutes } from './routes/console'
 import { deviceRoutes } from './routes/devices'
+import { editingRoutes, termRoutes } from './routes/editing'
+import { editorSessionRoutes } from './routes/editorAccounts'
+import { editorDeskRoutes } from './routes/editorDesk'
 import { FORM_FIELD_LIMIT, registerFormParsers } from './routes/forms'
 import { linkRoutes } from './routes/links'
 import { postingRoutesPlugin } from './routes/posting'
 import { readRoutes, sendError } from './routes/read'
 import { siteRoutes } from './routes/site'
 import { webPushRoutes } from './routes/webpush'
+import type { Sender } from './push/send'
 import { postingRefusal, wpError, type WpError } from './wp/errors'
 import { parseQueryString } from './wp/query'
 
-export type BuildOptions = { db: Db; config: Config }
+export type BuildOptions = { db: Db; config: Config; /** tests send web push here */ pushSender?: Sender }
 
 // Refusals on these routes are read by their `status` member, so they carry `status: 0`.
 const POSTING_PREFIXES = [
@@ -66,7 +73,8 @@ function trustProxy(
 }
 
 /** The whole server, ready to listen or to be injected into; it does not listen itself. */
-export async function buildApp({ db, config }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { db, config } = options
   const app = Fastify({
     logger: config.logger
       ? {
@@ -134,9 +142,11 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
   })
   registerFormParsers(app)
   configureHashing(config.limits)
-  const swept = sweepIncoming(config, (name) => postNamesPhoto(db, name))
+  const swept = sweepIncoming(config, (name) => postNamesPhoto(db, name) || mediaNamesFile(db, name))
   if (swept.published + swept.removed > 0) app.log.info(swept, 'photos left by an interrupted posting')
   const context = createContext(db, config, await registerRateLimits(app, config))
+  // Cookies are parsed only where an editor's session is asked for (hook: false).
+  await app.register(cookie, { hook: false })
 
   await readRoutes(app, context)
   // Each posting scope checks the Authorization header in its own onRequest hook.
@@ -146,6 +156,12 @@ export async function buildApp({ db, config }: BuildOptions): Promise<FastifyIns
   await deviceRoutes(app, context)
   await linkRoutes(app, context)
   await webPushRoutes(app, context)
+  // The editors' side: the write API, their sessions and accounts, the desk, the console.
+  await app.register(async (scope) => editingRoutes(scope, context))
+  await app.register(async (scope) => editorSessionRoutes(scope, context))
+  await editorDeskRoutes(app, context, { pushSender: options.pushSender })
+  await termRoutes(app, context)
+  await consoleRoutes(app, context)
   await siteRoutes(app, context)
   await app.ready()
   return app

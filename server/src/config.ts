@@ -26,6 +26,17 @@ export type Config = {
   logger: boolean
   /** largest accepted JSON posting body, in bytes */
   postingBodyLimit: number
+  /** the editorial console's build, served at `/console/` */
+  consoleDist: string
+  /** the first administrator, kept in step with the settings at start; no password: none made */
+  adminUser: string
+  adminPassword: string | null
+  /** the demo town's editor account `editor`; no password: none made */
+  demoEditorPassword: string | null
+  /** `review`: what residents post waits, pending, for an editor's approval */
+  postings: 'publish' | 'review'
+  /** an editor's console session ends after this many minutes without a request */
+  editorIdleMinutes: number
   limits: Limits
 }
 
@@ -196,6 +207,20 @@ function origin(name: string, value: string): string {
   return url.origin
 }
 
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = optional(env, name)
+  if (text === undefined) return fallback
+  if (!/^\d{1,9}$/.test(text) || Number(text) < min || Number(text) > max)
+    throw new ConfigError(name, `must be a whole number from ${min} to ${max}`)
+  return Number(text)
+}
+
+function password(env: Env, name: string): string | null {
+  const value = optional(env, name) ?? null
+  if (value !== null && value.length < 10) throw new ConfigError(name, 'must be at least 10 characters')
+  return value
+}
+
 /** Reads the settings once, failing on the first bad one with its name. */
 export function readConfig(env: Env, repoRoot: string): Config {
   const portText = optional(env, 'PORT') ?? '8080'
@@ -244,6 +269,13 @@ export function readConfig(env: Env, repoRoot: string): Config {
   if (!/^(mailto:|https:\/\/)/.test(vapidSubject))
     throw new ConfigError('TORVALE_VAPID_SUBJECT', 'must start with mailto: or https://')
 
+  const adminUser = optional(env, 'TORVALE_ADMIN_USER') ?? 'admin'
+  if (!/^[A-Za-z0-9._@-]{1,60}$/.test(adminUser))
+    throw new ConfigError('TORVALE_ADMIN_USER', 'must be 1-60 letters, digits or . _ @ -')
+  const postings = optional(env, 'TORVALE_POSTINGS') ?? 'publish'
+  if (postings !== 'publish' && postings !== 'review')
+    throw new ConfigError('TORVALE_POSTINGS', 'must be publish or review')
+
   return {
     port: Number(portText),
     host: optional(env, 'HOST') ?? '0.0.0.0',
@@ -262,6 +294,12 @@ export function readConfig(env: Env, repoRoot: string): Config {
     logger: optional(env, 'TORVALE_LOG') !== 'off',
     postingBodyLimit: 8 * 1024 * 1024,
     limits: readLimits(env),
+    consoleDist: path.resolve(optional(env, 'TORVALE_CONSOLE_DIST') ?? path.join(repoRoot, 'console', 'dist')),
+    adminUser,
+    adminPassword: password(env, 'TORVALE_ADMIN_PASSWORD'),
+    demoEditorPassword: password(env, 'TORVALE_EDITOR_PASSWORD'),
+    postings,
+    editorIdleMinutes: whole(env, 'TORVALE_EDITOR_IDLE_MINUTES', 60, 1, 7 * 24 * 60),
   }
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { buildApp } from './app'
 import { ConfigError, readConfig, type Config } from './config'
 import { getSetting, openDatabase, setSetting } from './db/database'
+import { ensureConfiguredEditors } from './db/editors'
 import { ensureDemoUser } from './db/users'
 import { loadEnv, repoRoot } from './env'
 import { ensureVapidKeys } from './push/vapid'
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     setSetting(db, 'seeded_at', new Date().toISOString())
   }
   await ensureDemoUser(db, config.demoUser, config.demoPassword)
+  await ensureConfiguredEditors(db, config)
   ensureVapidKeys(config.dataDir)
   const app = await buildApp({ db, config })
   const shutdown = async () => {

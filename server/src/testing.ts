@@ -11,13 +11,21 @@ import { isPostType } from './content/postTypes'
 import { isTaxonomy } from './content/taxonomies'
 import { openDatabase, type Db } from './db/database'
 import { insertPost, siteDate } from './db/posts'
+import { ensureConfiguredEditors } from './db/editors'
 import { ensureDemoUser } from './db/users'
+import type { Sender } from './push/send'
 import { seed } from './seed/demo'
 
 /** Test-only values; a real installation gets its own from .env.local. */
 export const TEST_POSTING_CREDENTIAL = `Basic ${Buffer.from('My Torvale test posting key 01').toString('base64')}`
 export const TEST_DEMO_USER = 'demo@torvale.town'
 export const TEST_DEMO_PASSWORD = 'demo-password'
+export const TEST_ADMIN_USER = 'admin'
+export const TEST_ADMIN_PASSWORD = 'admin-password-for-tests'
+export const TEST_EDITOR_USER = 'editor'
+export const TEST_EDITOR_PASSWORD = 'editor-password-for-tests'
+/** The settings that give a test server its administrator and the demo editor. */
+export const TEST_EDITORS = { adminPassword: TEST_ADMIN_PASSWORD, demoEditorPassword: TEST_EDITOR_PASSWORD } as const
 
 export type TestPost = {
   title: string
@@ -61,12 +69,19 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     postingBodyLimit: 8 * 1024 * 1024,
     // The same limits as an installation's defaults: the tests show they trouble no one.
     limits: DEFAULT_LIMITS,
+    consoleDist: path.join(dataDir, 'no-console-build'),
+    // Editor accounts cost a password hash each; the suites that edit ask for them.
+    adminUser: TEST_ADMIN_USER,
+    adminPassword: null,
+    demoEditorPassword: null,
+    postings: 'publish',
+    editorIdleMinutes: 60,
     ...overrides,
   }
 }
 
 export async function startTestServer(
-  options: { seed?: 'demo' | 'empty'; config?: Partial<Config> } = {},
+  options: { seed?: 'demo' | 'empty'; config?: Partial<Config>; pushSender?: Sender } = {},
 ): Promise<TestServer> {
   const dataDir = options.config?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-test-'))
   const ownsDataDir = options.config?.dataDir === undefined
@@ -74,7 +89,8 @@ export async function startTestServer(
   const db = openDatabase(path.join(dataDir, 'torvale.sqlite'))
   await seed(db, options.seed ?? 'demo', { picturesDir: config.demoPicturesDir })
   await ensureDemoUser(db, config.demoUser, config.demoPassword)
-  const app = await buildApp({ db, config })
+  await ensureConfiguredEditors(db, config)
+  const app = await buildApp({ db, config, pushSender: options.pushSender })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   if (address === null || typeof address === 'string') throw new Error('test server has no TCP address')

@@ -1,9 +1,25 @@
 // The custom post types of the town site, keyed by their REST route name.
 // Each lists its custom fields and, where it has one, the taxonomy whose query key
 // filters it. Unfilled fields answer as WordPress's ACF does: "" for text, false for
-// pictures and repeaters.
+// pictures and repeaters. The kinds also decide how the write API checks a field and
+// which input the console's form gives it.
 
-export type FieldKind = 'text' | 'image' | 'list'
+export type FieldKind =
+  | 'text'
+  | 'longText'
+  | 'phone'
+  | 'email'
+  /** a web address */
+  | 'url'
+  /** a map address (a link that opens the place on a map) */
+  | 'map'
+  | 'yesNo'
+  /** digits, kept as text the way ACF keeps number fields */
+  | 'number'
+  /** a picture address */
+  | 'image'
+  /** the films' show times: a repeater of `{ time }` */
+  | 'times'
 
 export type PostTypeDef = {
   /** query key of the taxonomy that classifies this type (also the taxonomy name) */
@@ -13,7 +29,7 @@ export type PostTypeDef = {
   featuredMedia?: boolean
 }
 
-const contact = { proimage: 'image', phone_number: 'text', location_name: 'text' } as const
+const contact = { proimage: 'image', phone_number: 'phone', location_name: 'text' } as const
 const medical = { ...contact, department: 'text' } as const
 const threeImages = (prefix: string, sep = '_') =>
   ({
@@ -21,38 +37,38 @@ const threeImages = (prefix: string, sep = '_') =>
     [`${prefix}${sep}2`]: 'image',
     [`${prefix}${sep}3`]: 'image',
   }) as Record<string, FieldKind>
-const classified = { price: 'text', place: 'text', phone_number: 'text' } as const
+const classified = { price: 'number', place: 'text', phone_number: 'phone' } as const
 
 export const postTypes = {
   ads_dashbord: {
     taxonomy: 'cat_ads',
-    fields: { ads_image: 'image', youtube_url: 'text', video_thumbnail: 'image' },
+    fields: { ads_image: 'image', youtube_url: 'url', video_thumbnail: 'image' },
   },
   ads_category: {
     taxonomy: 'categories',
-    fields: { ads_image: 'image', youtube_url: 'text', video_thumbnail: 'image' },
+    fields: { ads_image: 'image', youtube_url: 'url', video_thumbnail: 'image' },
   },
   popup: { fields: { image: 'image' } },
   news: { fields: { ...threeImages('post_image'), ad_image: 'image' } },
   pages: {
     fields: {
       profile_image: 'image',
-      mobile: 'text',
-      phone: 'text',
-      email_id: 'text',
-      website: 'text',
-      address: 'text',
+      mobile: 'phone',
+      phone: 'phone',
+      email_id: 'email',
+      website: 'url',
+      address: 'longText',
     },
   },
   blood_bank: {
     taxonomy: 'blood_group',
-    fields: { donor_image: 'image', phone_number: 'text', place: 'text' },
+    fields: { donor_image: 'image', phone_number: 'phone', place: 'text' },
   },
   shopping: { taxonomy: 'cat_shopping', fields: contact },
   general: { fields: contact },
   banks: { fields: contact },
   art: { fields: contact },
-  doctors: { fields: { doctor_image: 'image', phone_number: 'text', department: 'text' } },
+  doctors: { fields: { doctor_image: 'image', phone_number: 'phone', department: 'text' } },
   labs: { fields: medical },
   opticals: { fields: medical },
   medical_shops: { fields: medical },
@@ -62,11 +78,11 @@ export const postTypes = {
       ...contact,
       constituency: 'text',
       party_name: 'text',
-      mobile: 'text',
-      phone: 'text',
-      email_id: 'text',
-      fax: 'text',
-      address: 'text',
+      mobile: 'phone',
+      phone: 'phone',
+      email_id: 'email',
+      fax: 'phone',
+      address: 'longText',
       profile_image: 'image',
     },
   },
@@ -87,49 +103,49 @@ export const postTypes = {
       ward_number: 'text',
       ward_name: 'text',
       party_name: 'text',
-      mobile: 'text',
-      phone: 'text',
-      address: 'text',
+      mobile: 'phone',
+      phone: 'phone',
+      address: 'longText',
     },
   },
   films: {
     featuredMedia: true,
     fields: {
       theater_name: 'text',
-      address: 'text',
-      time_slot: 'list',
-      map_adress_link: 'text',
-      phone_number: 'text',
+      address: 'longText',
+      time_slot: 'times',
+      map_adress_link: 'map',
+      phone_number: 'phone',
     },
   },
   hotels: {
     fields: {
       place: 'text',
-      star_rating: 'text',
+      star_rating: 'number',
       ...threeImages('hotel_image'),
-      map_direc: 'text',
-      phone_number: 'text',
+      map_direc: 'map',
+      phone_number: 'phone',
     },
   },
   travels: {
     featuredMedia: true,
-    fields: { place: 'text', map_direction: 'text', phone_number: 'text' },
+    fields: { place: 'text', map_direction: 'map', phone_number: 'phone' },
   },
   restaurents: {
     fields: {
       place: 'text',
       ...threeImages('slider_image', ''),
-      map_direction: 'text',
-      phone_number: 'text',
+      map_direction: 'map',
+      phone_number: 'phone',
     },
   },
   real_estate: {
     fields: {
       ...classified,
       ...threeImages('property_image'),
-      area: 'text',
-      electricity: 'text',
-      water: 'text',
+      area: 'number',
+      electricity: 'yesNo',
+      water: 'yesNo',
     },
   },
   sale_vehicles: {
@@ -164,6 +180,10 @@ export function postTypeDef(name: PostTypeName): PostTypeDef {
   return postTypes[name]
 }
 
+export function unfilledValue(kind: FieldKind): '' | false {
+  return kind === 'image' || kind === 'times' ? false : ''
+}
+
 export type AcfValue = string | number | boolean | readonly unknown[] | null
 
 /** The record's `acf` object: every declared field, unfilled ones as ACF gives them. */
@@ -173,7 +193,7 @@ export function completeAcf(type: PostTypeName, given: Readonly<Record<string, u
   for (const [name, kind] of Object.entries(fields)) {
     const value = given[name]
     if (value === undefined || value === null || value === '') {
-      acf[name] = kind === 'text' ? '' : false
+      acf[name] = unfilledValue(kind)
     } else {
       acf[name] = value
     }

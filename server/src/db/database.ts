@@ -99,6 +99,64 @@ const migrations: readonly Migration[] = [
     name: 'login tokens carry a version that revokes older ones',
     sql: `ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;`,
   },
+  {
+    id: 4,
+    name: "editors, their sessions and application passwords, audit log, media, residents' origins",
+    sql: `
+      CREATE TABLE editors (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        login TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        display_name TEXT NOT NULL,
+        role TEXT NOT NULL CHECK (role IN ('administrator', 'editor')),
+        password_hash TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE editor_sessions (
+        token_hash TEXT PRIMARY KEY,
+        editor_id INTEGER NOT NULL REFERENCES editors (id) ON DELETE CASCADE,
+        nonce TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        seen_at INTEGER NOT NULL
+      );
+      CREATE TABLE app_passwords (
+        uuid TEXT PRIMARY KEY,
+        editor_id INTEGER NOT NULL REFERENCES editors (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        secret_hash TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        last_used TEXT,
+        revoked_at TEXT
+      );
+      CREATE INDEX app_passwords_editor ON app_passwords (editor_id);
+      CREATE TABLE audit_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        at TEXT NOT NULL,
+        editor_id INTEGER,
+        editor_login TEXT NOT NULL,
+        action TEXT NOT NULL,
+        object_type TEXT NOT NULL,
+        object_id INTEGER,
+        summary TEXT NOT NULL
+      );
+      CREATE TABLE media (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        file TEXT NOT NULL,
+        width INTEGER NOT NULL,
+        height INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        date TEXT NOT NULL,
+        editor_id INTEGER
+      );
+      -- Media ids stay clear of the ids that seeded featured pictures answer with.
+      INSERT INTO sqlite_sequence (name, seq) VALUES ('media', 1999999);
+      CREATE TABLE post_origins (
+        post_id INTEGER PRIMARY KEY REFERENCES posts (id) ON DELETE CASCADE,
+        route TEXT NOT NULL,
+        posted_at TEXT NOT NULL,
+        device_id TEXT
+      );
+    `,
+  },
 ]
 
 /**

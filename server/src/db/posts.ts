@@ -26,7 +26,9 @@ export function cleanText(text: string): string {
   return text.replaceAll('\u0000', '\uFFFD')
 }
 
-export type FeaturedImage = { url: string; width: number; height: number }
+export type FeaturedImage = { url: string; width: number; height: number; id?: number }
+
+export type PostStatus = 'publish' | 'draft' | 'pending' | 'trash'
 
 export type NewPost = {
   type: PostTypeName
@@ -38,6 +40,10 @@ export type NewPost = {
   terms?: Readonly<Record<string, readonly number[]>>
   featuredImage?: FeaturedImage | null
   id?: number
+  /** publish unless said otherwise; only published records are read by the app */
+  status?: PostStatus
+  /** site-local time of the last change; the creation date unless said otherwise */
+  modified?: string
 }
 
 // The town's site runs on India Standard Time, which has no daylight saving.
@@ -69,14 +75,14 @@ function envelope(id: number, post: NewPost, acf: Record<string, unknown>) {
     id,
     date: post.date,
     date_gmt: gmtDate(post.date),
-    modified: post.date,
+    modified: post.modified ?? post.date,
     slug,
-    status: 'publish',
+    status: post.status ?? 'publish',
     type: post.type,
     link: `${ORIGIN}/mytorvale_new/${post.type}/${slug}/`,
     title: { rendered: post.title },
     content: { rendered: post.content, protected: false },
-    featured_media: post.featuredImage ? id + 1_000_000 : 0,
+    featured_media: post.featuredImage ? (post.featuredImage.id ?? id + 1_000_000) : 0,
     acf,
   }
 }
@@ -88,7 +94,7 @@ function embedded(id: number, post: NewPost) {
   return {
     'wp:featuredmedia': [
       {
-        id: id + 1_000_000,
+        id: image.id ?? id + 1_000_000,
         date: post.date,
         type: 'attachment',
         media_type: 'image',
@@ -123,40 +129,56 @@ function metaText(value: unknown): string | null {
 
 export function insertPost(db: Db, post: NewPost): number {
   return db.transaction(() => {
-    const acf = completeAcf(post.type, post.acf)
     const inserted = db
       .prepare(
-        `INSERT INTO posts (id, type, date, title, content, acf, featured_image, json, json_embed)
-         VALUES (?, ?, ?, ?, ?, ?, ?, '', '')`,
+        `INSERT INTO posts (id, type, status, date, title, content, acf, featured_image, json, json_embed)
+         VALUES (?, ?, ?, ?, ?, ?, '', NULL, '', '')`,
       )
-      .run(
-        post.id ?? null,
-        post.type,
-        post.date,
-        post.title,
-        post.content,
-        JSON.stringify(acf),
-        post.featuredImage ? JSON.stringify(post.featuredImage) : null,
-      )
+      .run(post.id ?? null, post.type, post.status ?? 'publish', post.date, post.title, post.content)
     const id = Number(inserted.lastInsertRowid)
-    const record = envelope(id, post, acf)
-    const withEmbed = { ...record, _embedded: embedded(id, post) }
-    db.prepare('UPDATE posts SET json = ?, json_embed = ? WHERE id = ?').run(
-      JSON.stringify(record),
-      JSON.stringify(withEmbed),
-      id,
-    )
-    const addMeta = db.prepare('INSERT INTO post_meta (post_id, meta_key, meta_value) VALUES (?, ?, ?)')
-    for (const [key, value] of Object.entries(acf)) {
-      const text = metaText(value)
-      if (text !== null) addMeta.run(id, key, text)
-    }
-    const addTerm = db.prepare('INSERT OR IGNORE INTO post_terms (post_id, taxonomy, term_id) VALUES (?, ?, ?)')
-    for (const [taxonomy, ids] of Object.entries(post.terms ?? {})) {
-      for (const termId of ids) addTerm.run(id, taxonomy, termId)
-    }
+    storeRecord(db, id, post)
     return id
   })()
+}
+
+/** Rewrites a record in place: its columns, its answers, its field and term rows. */
+export function replacePost(db: Db, id: number, post: NewPost): void {
+  db.transaction(() => {
+    db.prepare('UPDATE posts SET status = ?, date = ?, title = ?, content = ? WHERE id = ? AND type = ?').run(
+      post.status ?? 'publish',
+      post.date,
+      post.title,
+      post.content,
+      id,
+      post.type,
+    )
+    db.prepare('DELETE FROM post_meta WHERE post_id = ?').run(id)
+    db.prepare('DELETE FROM post_terms WHERE post_id = ?').run(id)
+    storeRecord(db, id, post)
+  })()
+}
+
+// The answers are made once, when a record is written, so reads only copy them out.
+function storeRecord(db: Db, id: number, post: NewPost): void {
+  const acf = completeAcf(post.type, post.acf)
+  const record = envelope(id, post, acf)
+  const withEmbed = { ...record, _embedded: embedded(id, post) }
+  db.prepare('UPDATE posts SET acf = ?, featured_image = ?, json = ?, json_embed = ? WHERE id = ?').run(
+    JSON.stringify(acf),
+    post.featuredImage ? JSON.stringify(post.featuredImage) : null,
+    JSON.stringify(record),
+    JSON.stringify(withEmbed),
+    id,
+  )
+  const addMeta = db.prepare('INSERT INTO post_meta (post_id, meta_key, meta_value) VALUES (?, ?, ?)')
+  for (const [key, value] of Object.entries(acf)) {
+    const text = metaText(value)
+    if (text !== null) addMeta.run(id, key, text)
+  }
+  const addTerm = db.prepare('INSERT OR IGNORE INTO post_terms (post_id, taxonomy, term_id) VALUES (?, ?, ?)')
+  for (const [taxonomy, ids] of Object.entries(post.terms ?? {})) {
+    for (const termId of ids) addTerm.run(id, taxonomy, termId)
+  }
 }
 
 export type ListQuery = {

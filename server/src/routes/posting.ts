@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { PostTypeName } from '../content/postTypes'
 import { hasTerm, termIds, type TaxonomyName } from '../content/taxonomies'
 import { API_PREFIX, type AppContext } from '../context'
+import { recordOrigin } from '../db/editing'
 import { cleanText, insertPost, siteDate } from '../db/posts'
 import {
   prepareImage,
@@ -260,14 +261,24 @@ export async function postingRoutesPlugin(app: FastifyInstance, context: AppCont
             const field = decoded.images[index]?.field
             if (field !== undefined) decoded.acf[field] = file.url
           }
-          const id = insertPost(context.db, {
-            type: route.postType,
-            title: decoded.title,
-            content: decoded.content,
-            date: siteDate(),
-            acf: decoded.acf,
-            terms: decoded.terms,
-          })
+          const deviceId = (request.body as Record<string, unknown>).device_id
+          const id = context.db.transaction(() => {
+            const postId = insertPost(context.db, {
+              type: route.postType,
+              title: decoded.title,
+              content: decoded.content,
+              date: siteDate(),
+              acf: decoded.acf,
+              terms: decoded.terms,
+              // Under review, the record waits for an editor; the reply is the same.
+              status: context.config.postings === 'review' ? 'pending' : 'publish',
+            })
+            recordOrigin(context.db, postId, {
+              route: routeName,
+              deviceId: typeof deviceId === 'string' && deviceId.length <= 200 ? cleanText(deviceId) : null,
+            })
+            return postId
+          })()
           committed = true
           await publishImages(stored)
           return sendJson(reply, 200, JSON.stringify({ status: 1, message: route.message, id }))

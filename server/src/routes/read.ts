@@ -6,6 +6,7 @@ import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
 import { AnswerCache } from '../wp/answerCache'
 import { decodeListQuery } from '../wp/query'
+import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 
 type TypeParams = { type: string }
 type RecordParams = { type: string; id: string }
@@ -25,6 +26,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
   app.get<{ Params: TypeParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type`,
     async (request, reply) => {
+      if (isEditorRead(request.query)) return editorListRoute(request, reply, context)
       const origin = publicOrigin(request, config)
       const key = `${origin} ${request.url}`
       const cached = cache.get(key)
@@ -49,6 +51,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
   app.get<{ Params: RecordParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type/:id`,
     async (request, reply) => {
+      if (isEditorRead(request.query)) return editorRecordRoute(request, reply, context)
       const { type, id } = request.params
       if (!isPostType(type) || !/^\d{1,12}$/.test(id)) return sendError(reply, noRoute())
       const json = posts.get(type, Number(id), request.query._embed !== undefined)
