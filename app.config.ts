@@ -44,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     baseUrl: env('TORVALE_BASE_URL'),
     deviceSuffix: env('TORVALE_DEVICE_SUFFIX', '@torvale.app'),
     postingCredential: env('TORVALE_POSTING_CREDENTIAL'),
+    linkService: env('TORVALE_LINK_SERVICE'),
     linkDomain: env('TORVALE_LINK_DOMAIN'),
     appStoreId: env('TORVALE_APP_STORE_ID', '1500000000'),
     sites: {

@@ -9,6 +9,8 @@ export type AppConfig = {
   baseUrl: string
   deviceSuffix: string
   postingCredential: string
+  /** Base of the link service (`<it>wp-json/links/v1/…`), in the base URL's form; the base URL unless set. */
+  linkService: string
   /** Prefix of short links, ending in "/". */
   linkDomain: string
   appStoreId: string
@@ -32,7 +34,9 @@ function defaultBaseUrl(): string {
 
 export function readConfig(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): AppConfig {
   const baseUrl = withSlash(extra.baseUrl || defaultBaseUrl())
-  const origin = baseUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1')
+  const linkService = withSlash(extra.linkService || baseUrl)
+  // Short links live where the link service answers, unless a link domain is set.
+  const linkOrigin = linkService.replace(/^(\w+:\/\/[^/]+).*$/, '$1')
   const text = (value: string | undefined) => value ?? ''
   const sites = extra.sites ?? {}
   const banks = extra.banks ?? {}
@@ -40,7 +44,8 @@ export function readConfig(extra: Extra = (Constants.expoConfig?.extra ?? {}) as
     baseUrl,
     deviceSuffix: extra.deviceSuffix || '@torvale.app',
     postingCredential: text(extra.postingCredential),
-    linkDomain: withSlash(extra.linkDomain || `${origin}/l/`),
+    linkService,
+    linkDomain: withSlash(extra.linkDomain || `${linkOrigin}/l/`),
     appStoreId: text(extra.appStoreId),
     sites: {
       cert: text(sites.cert),

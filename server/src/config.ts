@@ -17,7 +17,7 @@ export type Config = {
   demoPassword: string
   /** short-link prefix; null: `<public origin>/l/` */
   linkDomain: string | null
-  /** scheme and host for absolute URLs; null: taken from each request's Host header */
+  /** scheme and host for absolute URLs; null: pictures take each request's Host, links the listening address */
   publicOrigin: string | null
   androidCertSha256: string[]
   appleTeamId: string | null
@@ -38,6 +38,8 @@ export type Config = {
   /** an editor's console session ends after this many minutes without a request */
   editorIdleMinutes: number
   limits: Limits
+  /** false: no short-link routes (the link service runs on its own) */
+  links: boolean
 }
 
 /** `max` requests per client address in each window of `windowMs`. */
@@ -110,13 +112,13 @@ export class ConfigError extends Error {
   }
 }
 
-type Env = Readonly<Record<string, string | undefined>>
+export type Env = Readonly<Record<string, string | undefined>>
 
 const CREDENTIAL = /^Basic [A-Za-z0-9+/]{38}[A-Za-z0-9+/=]{2}$/
 const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/
 const TEAM_ID = /^[A-Z0-9]{10}$/
 
-function optional(env: Env, name: string): string | undefined {
+export function optional(env: Env, name: string): string | undefined {
   const value = env[name]
   return value === undefined || value.trim() === '' ? undefined : value.trim()
 }
@@ -130,7 +132,7 @@ function required(env: Env, name: string): string {
 const UNITS: Readonly<Record<string, number>> = { ms: 1, s: 1000, m: MINUTE, h: HOUR, d: DAY }
 
 /** `30s`, `5m`, `1h`, `7d` (or plain milliseconds). */
-function duration(env: Env, name: string, fallback: number): number {
+export function duration(env: Env, name: string, fallback: number): number {
   const text = optional(env, name)
   if (text === undefined) return fallback
   const match = /^(\d{1,9})(ms|s|m|h|d)?$/.exec(text)
@@ -172,7 +174,7 @@ function trustProxy(env: Env): Limits['trustProxy'] {
   return addresses
 }
 
-function readLimits(env: Env): Limits {
+export function readLimits(env: Env): Limits {
   const d = DEFAULT_LIMITS
   const rates = Object.fromEntries(
     (Object.keys(RATE_VARIABLES) as RateName[]).map((name) => [name, rate(env, RATE_VARIABLES[name], d.rates[name])]),
@@ -195,7 +197,7 @@ function readLimits(env: Env): Limits {
   return limits
 }
 
-function origin(name: string, value: string): string {
+export function origin(name: string, value: string): string {
   let url: URL
   try {
     url = new URL(value)
@@ -221,27 +223,37 @@ function password(env: Env, name: string): string | null {
   return value
 }
 
-/** Reads the settings once, failing on the first bad one with its name. */
-export function readConfig(env: Env, repoRoot: string): Config {
-  const portText = optional(env, 'PORT') ?? '8080'
+export function readPort(env: Env, fallback: number): number {
+  const portText = optional(env, 'PORT') ?? String(fallback)
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
     throw new ConfigError('PORT', 'must be a port number (0-65535)')
-  const dataDir = path.resolve(optional(env, 'TORVALE_DATA_DIR') ?? path.join(repoRoot, 'data'))
+  return Number(portText)
+}
 
-  const postingCredential = required(env, 'TORVALE_POSTING_CREDENTIAL')
-  if (!CREDENTIAL.test(postingCredential))
-    throw new ConfigError('TORVALE_POSTING_CREDENTIAL', 'must be "Basic " followed by 40 Base64 characters')
+export function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const value = optional(env, name)
+  if (value === undefined) return fallback
+  if (value === 'on') return true
+  if (value === 'off') return false
+  throw new ConfigError(name, 'must be on or off')
+}
 
-  const tokenSecret = required(env, 'TORVALE_TOKEN_SECRET')
-  if (tokenSecret.length < 32) throw new ConfigError('TORVALE_TOKEN_SECRET', 'must be at least 32 characters')
+/**
+ * The origin short links are built on. Without one a server falls back to its listening
+ * address, which is right on a developer's machine only, so production insists on it.
+ */
+export function readPublicOrigin(env: Env): string | null {
+  const text = optional(env, 'TORVALE_PUBLIC_ORIGIN')
+  if (text !== undefined) return origin('TORVALE_PUBLIC_ORIGIN', text)
+  if (env.NODE_ENV === 'production')
+    throw new ConfigError('TORVALE_PUBLIC_ORIGIN', 'is required when NODE_ENV=production (e.g. https://torvale.town)')
+  return null
+}
 
-  const demoUser = optional(env, 'TORVALE_DEMO_USER') ?? 'demo@torvale.town'
-  const demoPassword = required(env, 'TORVALE_DEMO_PASSWORD')
-  if (demoPassword.length < 6) throw new ConfigError('TORVALE_DEMO_PASSWORD', 'must be at least 6 characters')
+export type AppLinkSettings = Pick<Config, 'linkDomain' | 'androidCertSha256' | 'appleTeamId'>
 
-  const publicOriginText = optional(env, 'TORVALE_PUBLIC_ORIGIN')
-  const publicOrigin = publicOriginText === undefined ? null : origin('TORVALE_PUBLIC_ORIGIN', publicOriginText)
-
+/** The short-link prefix and what the `/.well-known/` app-link files name. */
+export function readAppLinkSettings(env: Env): AppLinkSettings {
   const linkDomainText = optional(env, 'TORVALE_LINK_DOMAIN')
   let linkDomain: string | null = null
   if (linkDomainText !== undefined) {
@@ -264,6 +276,27 @@ export function readConfig(env: Env, repoRoot: string): Config {
   const appleTeamId = optional(env, 'TORVALE_APPLE_TEAM_ID') ?? null
   if (appleTeamId !== null && !TEAM_ID.test(appleTeamId))
     throw new ConfigError('TORVALE_APPLE_TEAM_ID', 'must be a 10-character Apple team id')
+  return { linkDomain, androidCertSha256: fingerprints, appleTeamId }
+}
+
+/** Reads the settings once, failing on the first bad one with its name. */
+export function readConfig(env: Env, repoRoot: string): Config {
+  const port = readPort(env, 8080)
+  const dataDir = path.resolve(optional(env, 'TORVALE_DATA_DIR') ?? path.join(repoRoot, 'data'))
+
+  const postingCredential = required(env, 'TORVALE_POSTING_CREDENTIAL')
+  if (!CREDENTIAL.test(postingCredential))
+    throw new ConfigError('TORVALE_POSTING_CREDENTIAL', 'must be "Basic " followed by 40 Base64 characters')
+
+  const tokenSecret = required(env, 'TORVALE_TOKEN_SECRET')
+  if (tokenSecret.length < 32) throw new ConfigError('TORVALE_TOKEN_SECRET', 'must be at least 32 characters')
+
+  const demoUser = optional(env, 'TORVALE_DEMO_USER') ?? 'demo@torvale.town'
+  const demoPassword = required(env, 'TORVALE_DEMO_PASSWORD')
+  if (demoPassword.length < 6) throw new ConfigError('TORVALE_DEMO_PASSWORD', 'must be at least 6 characters')
+
+  const publicOrigin = readPublicOrigin(env)
+  const appLinks = readAppLinkSettings(env)
 
   const vapidSubject = optional(env, 'TORVALE_VAPID_SUBJECT') ?? 'mailto:webmaster@torvale.town'
   if (!/^(mailto:|https:\/\/)/.test(vapidSubject))
@@ -277,7 +310,7 @@ export function readConfig(env: Env, repoRoot: string): Config {
     throw new ConfigError('TORVALE_POSTINGS', 'must be publish or review')
 
   return {
-    port: Number(portText),
+    port,
     host: optional(env, 'HOST') ?? '0.0.0.0',
     dataDir,
     webDist: path.resolve(optional(env, 'TORVALE_WEB_DIST') ?? path.join(repoRoot, 'dist')),
@@ -286,10 +319,8 @@ export function readConfig(env: Env, repoRoot: string): Config {
     tokenSecret,
     demoUser,
     demoPassword,
-    linkDomain,
+    ...appLinks,
     publicOrigin,
-    androidCertSha256: fingerprints,
-    appleTeamId,
     vapidSubject,
     logger: optional(env, 'TORVALE_LOG') !== 'off',
     postingBodyLimit: 8 * 1024 * 1024,
@@ -300,9 +331,23 @@ export function readConfig(env: Env, repoRoot: string): Config {
     demoEditorPassword: password(env, 'TORVALE_EDITOR_PASSWORD'),
     postings,
     editorIdleMinutes: whole(env, 'TORVALE_EDITOR_IDLE_MINUTES', 60, 1, 7 * 24 * 60),
+    links: onOff(env, 'TORVALE_LINKS', true),
   }
 }
 
 export function uploadsDir(config: Pick<Config, 'dataDir'>): string {
   return path.join(config.dataDir, 'uploads')
+}
+
+/** The settings a process starts with; a bad one ends it with the variable's name. */
+export function settingsOrExit<T>(read: () => T): T {
+  try {
+    return read()
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Bad setting ${error.message}`)
+      process.exit(1)
+    }
+    throw error
+  }
 }

@@ -1,4 +1,6 @@
-import type { FastifyRequest } from 'fastify'
+import os from 'node:os'
+
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Config } from './config'
 import type { Db } from './db/database'
@@ -33,4 +35,42 @@ export function publicOrigin(request: FastifyRequest, config: Config): string {
   const host = request.host
   if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`
   return `http://localhost:${config.port}`
+}
+
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::'])
+
+function hostInUrl(address: string): string {
+  return address.includes(':') ? `[${address}]` : address
+}
+
+/**
+ * The origin a server's absolute addresses are built from when no public origin is
+ * configured: its listening address (localhost when it listens on every interface).
+ * Never the request's Host, which any client can forge.
+ */
+export function listeningOrigin(server: FastifyInstance, port: number): string {
+  const address = server.server.address()
+  if (address === null || typeof address === 'string') return `http://localhost:${port}`
+  const host = WILDCARD_HOSTS.has(address.address) ? 'localhost' : hostInUrl(address.address)
+  return `http://${host}:${address.port}`
+}
+
+/**
+ * Every origin a client may reach the listening server by: on every interface, each
+ * interface's address and localhost; on one address, that one (and localhost for loopback).
+ */
+export function listeningOrigins(server: FastifyInstance, port: number): string[] {
+  const address = server.server.address()
+  if (address === null || typeof address === 'string') return [`http://localhost:${port}`]
+  const hosts = new Set<string>()
+  if (WILDCARD_HOSTS.has(address.address)) {
+    hosts.add('localhost')
+    for (const entries of Object.values(os.networkInterfaces())) {
+      for (const entry of entries ?? []) hosts.add(hostInUrl(entry.address))
+    }
+  } else {
+    hosts.add(hostInUrl(address.address))
+    if (address.address === '127.0.0.1' || address.address === '::1') hosts.add('localhost')
+  }
+  return [...hosts].map((host) => `http://${host}:${address.port}`)
 }

@@ -1,7 +1,7 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify'
 
-import type { Config, Rate, RateName } from './config'
+import type { Limits, Rate, RateName } from './config'
 import { wpError, type WpError } from './wp/errors'
 
 export const TOO_MANY_REQUESTS = 'TORVALE_TOO_MANY_REQUESTS'
@@ -63,7 +63,7 @@ export function clientKey(request: FastifyRequest): string {
  * Client addresses are `request.ip`: the socket's, or the forwarded one behind a trusted
  * proxy (Fastify's `trustProxy`, set from TORVALE_TRUST_PROXY).
  */
-export async function registerRateLimits(app: FastifyInstance, config: Config): Promise<RouteLimits> {
+export async function registerRateLimits(app: FastifyInstance, limits: Limits): Promise<RouteLimits> {
   await app.register(rateLimit, {
     global: false,
     // Remembered addresses per limit; an address forgotten early only starts afresh.
@@ -73,7 +73,7 @@ export async function registerRateLimits(app: FastifyInstance, config: Config): 
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     errorResponseBuilder: (_request, context) => new TooManyRequests(Math.ceil(context.ttl / 1000)),
   })
-  const rates = config.limits.rates
+  const rates = limits.rates
   const perAddress = (rate: Rate) =>
     app.rateLimit({ max: rate.max, timeWindow: rate.windowMs }) as unknown as onRequestAsyncHookHandler
 

@@ -5,6 +5,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import type { FastifyInstance } from 'fastify'
+
 import { buildApp } from './app'
 import { DEFAULT_LIMITS, type Config } from './config'
 import { isPostType } from './content/postTypes'
@@ -14,6 +16,8 @@ import { insertPost, siteDate } from './db/posts'
 import { ensureConfiguredEditors } from './db/editors'
 import { ensureDemoUser } from './db/users'
 import type { Sender } from './push/send'
+import { buildLinkApp } from './links/app'
+import type { LinkConfig } from './links/config'
 import { seed } from './seed/demo'
 
 /** Test-only values; a real installation gets its own from .env.local. */
@@ -76,25 +80,25 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     demoEditorPassword: null,
     postings: 'publish',
     editorIdleMinutes: 60,
+    links: true,
     ...overrides,
   }
 }
 
 export async function startTestServer(
-  options: { seed?: 'demo' | 'empty'; config?: Partial<Config>; pushSender?: Sender } = {},
+  /** seed 'none' keeps what the data folder's database holds */
+  options: { seed?: 'demo' | 'empty' | 'none'; config?: Partial<Config>; pushSender?: Sender } = {},
 ): Promise<TestServer> {
   const dataDir = options.config?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-test-'))
   const ownsDataDir = options.config?.dataDir === undefined
   const config = testConfig(dataDir, options.config)
   const db = openDatabase(path.join(dataDir, 'torvale.sqlite'))
-  await seed(db, options.seed ?? 'demo', { picturesDir: config.demoPicturesDir })
+  const seeding = options.seed ?? 'demo'
+  if (seeding !== 'none') await seed(db, seeding, { picturesDir: config.demoPicturesDir })
   await ensureDemoUser(db, config.demoUser, config.demoPassword)
   await ensureConfiguredEditors(db, config)
   const app = await buildApp({ db, config, pushSender: options.pushSender })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  if (address === null || typeof address === 'string') throw new Error('test server has no TCP address')
-  const origin = `http://127.0.0.1:${address.port}`
+  const origin = await listenOnLoopback(app)
   return {
     origin,
     baseUrl: `${origin}/mytorvale_new/`,
@@ -115,13 +119,48 @@ export async function startTestServer(
         featuredImage: post.featuredImageUrl ? { url: post.featuredImageUrl, width: 800, height: 500 } : null,
       })
     },
-    async close() {
-      // Clients that keep connections alive (Node's http agent does) would hold close() open.
-      const closing = app.close()
-      app.server.closeAllConnections()
-      await closing
-      db.close()
-      if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true })
-    },
+    close: () => closeServer(app, db, ownsDataDir ? dataDir : null),
   }
+}
+
+async function listenOnLoopback(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('test server has no TCP address')
+  return `http://127.0.0.1:${address.port}`
+}
+
+async function closeServer(app: FastifyInstance, db: Db, dataDir: string | null): Promise<void> {
+  // Clients that keep connections alive (Node's http agent does) would hold close() open.
+  const closing = app.close()
+  app.server.closeAllConnections()
+  await closing
+  db.close()
+  if (dataDir !== null) fs.rmSync(dataDir, { recursive: true, force: true })
+}
+
+export type TestLinkService = { origin: string; db: Db; config: LinkConfig; close(): Promise<void> }
+
+/** The link service alone, on its own fresh database, pointing into `contentBase`. */
+export async function startTestLinkService(
+  settings: Pick<LinkConfig, 'contentBase' | 'appOrigin'> & Partial<LinkConfig>,
+): Promise<TestLinkService> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-links-'))
+  const config: LinkConfig = {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    publicOrigin: null,
+    linkDomain: null,
+    androidCertSha256: [],
+    appleTeamId: null,
+    checkTimeoutMs: 5000,
+    logger: false,
+    limits: DEFAULT_LIMITS,
+    ...settings,
+  }
+  const db = openDatabase(path.join(dataDir, 'links.sqlite'), 'links')
+  const app = await buildLinkApp({ db, config })
+  const origin = await listenOnLoopback(app)
+  return { origin, db, config, close: () => closeServer(app, db, dataDir) }
 }

@@ -2,11 +2,25 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { ConfigError, DEFAULT_LIMITS, readConfig } from '../src/config'
+import { readLinkConfig } from '../src/links/config'
 
 const GOOD = {
   TORVALE_POSTING_CREDENTIAL: `Basic ${'A'.repeat(40)}`,
   TORVALE_TOKEN_SECRET: 's'.repeat(40),
   TORVALE_DEMO_PASSWORD: 'demo-password',
+}
+
+type Cases = readonly [variable: string, env: Record<string, string | undefined>][]
+
+function failsNaming(read: (env: Record<string, string | undefined>, root: string) => unknown, cases: Cases): void {
+  for (const [variable, env] of cases) {
+    it(`fails naming ${variable}`, () => {
+      assert.throws(
+        () => read(env, '/repo'),
+        (error: unknown) => error instanceof ConfigError && error.variable === variable,
+      )
+    })
+  }
 }
 
 describe('settings', () => {
@@ -46,7 +60,7 @@ describe('settings', () => {
     assert.equal(readConfig({ ...GOOD, TORVALE_TRUST_PROXY: '1' }, '/repo').limits.trustProxy, 1)
   })
 
-  const BAD: readonly [variable: string, env: Record<string, string | undefined>][] = [
+  const BAD: Cases = [
     ['TORVALE_POSTING_CREDENTIAL', { ...GOOD, TORVALE_POSTING_CREDENTIAL: undefined }],
     ['TORVALE_POSTING_CREDENTIAL', { ...GOOD, TORVALE_POSTING_CREDENTIAL: 'Basic short' }],
     ['TORVALE_TOKEN_SECRET', { ...GOOD, TORVALE_TOKEN_SECRET: undefined }],
@@ -62,13 +76,46 @@ describe('settings', () => {
     ['TORVALE_HEADERS_TIMEOUT', { ...GOOD, TORVALE_HEADERS_TIMEOUT: '1m', TORVALE_REQUEST_TIMEOUT: '30s' }],
     ['TORVALE_CONNECTIONS_PER_ADDRESS', { ...GOOD, TORVALE_CONNECTIONS_PER_ADDRESS: 'many' }],
     ['TORVALE_TRUST_PROXY', { ...GOOD, TORVALE_TRUST_PROXY: 'everyone' }],
+    ['TORVALE_PUBLIC_ORIGIN', { ...GOOD, NODE_ENV: 'production' }],
+    ['TORVALE_LINKS', { ...GOOD, TORVALE_LINKS: 'no' }],
   ]
-  for (const [variable, env] of BAD) {
-    it(`fails naming ${variable}`, () => {
-      assert.throws(
-        () => readConfig(env, '/repo'),
-        (error: unknown) => error instanceof ConfigError && error.variable === variable,
-      )
-    })
+  failsNaming(readConfig, BAD)
+
+  it('takes the public origin it is given in production', () => {
+    const config = readConfig(
+      { ...GOOD, NODE_ENV: 'production', TORVALE_PUBLIC_ORIGIN: 'https://torvale.town/' },
+      '/repo',
+    )
+    assert.equal(config.publicOrigin, 'https://torvale.town')
+  })
+})
+
+describe('link service settings', () => {
+  const LINKS = {
+    TORVALE_CONTENT_BASE: 'https://torvale.town/mytorvale_new',
+    TORVALE_APP_ORIGIN: 'https://app.torvale.town',
   }
+
+  it('fills the defaults and ends the content base with a slash', () => {
+    const config = readLinkConfig(LINKS, '/repo')
+    assert.equal(config.port, 8090)
+    assert.equal(config.dataDir, '/repo/data/links')
+    assert.equal(config.contentBase, 'https://torvale.town/mytorvale_new/')
+    assert.equal(config.appOrigin, 'https://app.torvale.town')
+    assert.equal(config.publicOrigin, null)
+    assert.equal(config.checkTimeoutMs, 5000)
+    assert.deepEqual(config.limits, DEFAULT_LIMITS)
+  })
+
+  const BAD: Cases = [
+    ['TORVALE_CONTENT_BASE', { ...LINKS, TORVALE_CONTENT_BASE: undefined }],
+    ['TORVALE_CONTENT_BASE', { ...LINKS, TORVALE_CONTENT_BASE: 'torvale.town/mytorvale_new/' }],
+    ['TORVALE_CONTENT_BASE', { ...LINKS, TORVALE_CONTENT_BASE: 'https://torvale.town/mytorvale_new/?x=1' }],
+    ['TORVALE_APP_ORIGIN', { ...LINKS, TORVALE_APP_ORIGIN: undefined }],
+    ['TORVALE_PUBLIC_ORIGIN', { ...LINKS, NODE_ENV: 'production' }],
+    ['TORVALE_LINK_CHECK_TIMEOUT', { ...LINKS, TORVALE_LINK_CHECK_TIMEOUT: 'soon' }],
+    ['TORVALE_RATE_LINKS', { ...LINKS, TORVALE_RATE_LINKS: '5' }],
+    ['PORT', { ...LINKS, PORT: '99999' }],
+  ]
+  failsNaming(readLinkConfig, BAD)
 })

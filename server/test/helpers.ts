@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict'
+
 import sharp from 'sharp'
 
 import { TEST_POSTING_CREDENTIAL, type TestServer } from '../src/testing'
@@ -70,4 +72,18 @@ export async function photo(color = '#2a7', format: 'jpeg' | 'png' | 'webp' = 'j
 
 export function postCount(server: TestServer): number {
   return server.db.prepare('SELECT count(*) FROM posts').pluck().get() as number
+}
+
+/** Social texts a hostile sharer might send, and what the preview page must make of them. */
+export const HOSTILE_SOCIAL = {
+  title: '"><script>alert(1)</script>',
+  description: "Tom & Jerry's <b>",
+  imageUrl: 'javascript:alert(1)',
+}
+
+export function assertEscapedPreview(html: string): void {
+  assert.ok(!html.includes('<script>'))
+  assert.ok(html.includes('&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'))
+  assert.ok(html.includes('Tom &#38; Jerry&#39;s &#60;b&#62;'))
+  assert.ok(!html.includes('javascript:'))
 }

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 
+import { openDatabase } from '../src/db/database'
 import { startTestServer, type TestServer } from '../src/testing'
-import { getJson, getList, postJson } from './helpers'
+import { assertEscapedPreview, getJson, getList, HOSTILE_SOCIAL, postJson } from './helpers'
 
 let server: TestServer
 before(async () => {
@@ -65,19 +70,8 @@ describe('short links', () => {
 
   it('escapes the social texts in the preview page', async () => {
     const news = await description('news')
-    const { body } = await shorten({
-      ...news,
-      social: {
-        title: '"><script>alert(1)</script>',
-        description: "Tom & Jerry's <b>",
-        imageUrl: 'javascript:alert(1)',
-      },
-    })
-    const html = await (await fetch(String(body.shortLink))).text()
-    assert.ok(!html.includes('<script>'))
-    assert.ok(html.includes('&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'))
-    assert.ok(html.includes('Tom &#38; Jerry&#39;s &#60;b&#62;'))
-    assert.ok(!html.includes('javascript:'))
+    const { body } = await shorten({ ...news, social: HOSTILE_SOCIAL })
+    assertEscapedPreview(await (await fetch(String(body.shortLink))).text())
   })
 
   const FOREIGN: readonly [label: string, link: (origin: string, base: string) => string][] = [
@@ -124,5 +118,64 @@ describe('short links', () => {
     const association = (await apple.json()) as { applinks: { details: { appID: string; paths: string[] }[] } }
     assert.deepEqual(association.applinks.details[0]?.appID, 'ABCDE12345.com.quendrel.torvale')
     assert.deepEqual(association.applinks.details[0]?.paths, ['/l/*'])
+  })
+
+  it("never builds a link from the request's Host", async () => {
+    const news = await description('news')
+    const forged = (link: string) =>
+      new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+        const url = new URL(`${server.baseUrl}wp-json/links/v1/shorten`)
+        const request = http.request(
+          url,
+          { method: 'POST', headers: { host: 'evil.example', 'content-type': 'application/json' } },
+          (response) => {
+            let text = ''
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()))
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }))
+          },
+        )
+        request.on('error', reject)
+        request.end(JSON.stringify({ ...news, link }))
+      })
+    const refused = await forged(news.link.replace(server.origin, 'http://evil.example'))
+    assert.equal(refused.body.code, 'rest_invalid_link')
+    const made = await forged(news.link)
+    const shortLink = String(made.body.shortLink)
+    assert.ok(shortLink.startsWith(`${server.origin}/l/`), shortLink)
+    const page = await (await fetch(shortLink)).text()
+    assert.ok(!page.includes('evil.example'))
+  })
+})
+
+describe('links stored before they named their record', () => {
+  it('are migrated and resolve to this server, whatever host they were made with', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-old-links-'))
+    // The table as the first schema made it, with the rows that schema stored.
+    const old = openDatabase(path.join(dataDir, 'torvale.sqlite'))
+    old.exec(`DROP INDEX links_record; ALTER TABLE links DROP COLUMN record_type;
+      ALTER TABLE links DROP COLUMN record_id; DELETE FROM migrations WHERE id = 5`)
+    const insert = old.prepare(
+      "INSERT INTO links (code, long_link, social_title, social_description, social_image, description, created_at) VALUES (?, ?, 'Old story', '', '', '{}', '2026-01-01T00:00:00Z')",
+    )
+    insert.run('OldNews1', 'http://localhost:8080/mytorvale_new/wp-json/wp/v2/news/1101')
+    insert.run('OldForged', 'http://evil.example/mytorvale_new/wp-json/wp/v2/history/7')
+    old.close()
+
+    const migrated = await startTestServer({ seed: 'none', config: { dataDir } })
+    try {
+      for (const [code, record] of [
+        ['OldNews1', 'news/1101'],
+        ['OldForged', 'history/7'],
+      ] as const) {
+        const { body } = await getJson(migrated, `wp-json/links/v1/resolve?code=${code}`)
+        assert.deepEqual(body, { link: `${migrated.baseUrl}wp-json/wp/v2/${record}` })
+      }
+      const page = await (await fetch(`${migrated.origin}/l/OldForged`)).text()
+      assert.ok(page.includes('<meta property="og:title" content="Old story">'))
+      assert.ok(!page.includes('evil.example'))
+    } finally {
+      await migrated.close()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 })

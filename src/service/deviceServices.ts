@@ -19,7 +19,8 @@ export function createDeviceServices(config: AppConfig): Services {
     storage: deviceStorage,
     session: createSessionStore(deviceStorage),
     push: createPushService(http),
-    links: createLinkService(config, http),
+    // The link service may run apart from the content site (a town on WordPress).
+    links: createLinkService(config, httpClient(config.linkService)),
     share,
     dial,
     openBrowser,

@@ -5,10 +5,23 @@ import Database from 'better-sqlite3'
 
 export type Db = Database.Database
 
-type Migration = { id: number; name: string; sql: string }
+/** `sql` runs first, then `run` for changes that SQL alone cannot make. */
+type Migration = { id: number; name: string; sql: string; run?: (db: Db) => void }
+
+// The links table as first made; the full server and the link service alone both start from it.
+const LINKS_TABLE = `
+  CREATE TABLE links (
+    code TEXT PRIMARY KEY,
+    long_link TEXT NOT NULL,
+    social_title TEXT NOT NULL,
+    social_description TEXT NOT NULL,
+    social_image TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );`
 
 // One entry per schema change; applied in order, each inside its own transaction.
-const migrations: readonly Migration[] = [
+const CONTENT_MIGRATIONS: readonly Migration[] = [
   {
     id: 1,
     name: 'content, accounts, devices, links',
@@ -70,15 +83,7 @@ const migrations: readonly Migration[] = [
         created_at TEXT NOT NULL,
         updated_at TEXT NOT NULL
       );
-      CREATE TABLE links (
-        code TEXT PRIMARY KEY,
-        long_link TEXT NOT NULL,
-        social_title TEXT NOT NULL,
-        social_description TEXT NOT NULL,
-        social_image TEXT NOT NULL,
-        description TEXT NOT NULL,
-        created_at TEXT NOT NULL
-      );
+      ${LINKS_TABLE}
       CREATE INDEX links_long ON links (long_link);
       CREATE TABLE settings (
         key TEXT PRIMARY KEY,
@@ -157,25 +162,68 @@ const migrations: readonly Migration[] = [
       );
     `,
   },
+  linkRecordsMigration(5),
 ]
+
+function linkRecordsMigration(id: number): Migration {
+  return {
+    id,
+    name: 'links point at records',
+    // A link keeps the record it points at; the address is built from the server's own
+    // origin when asked, so a forged Host at creation can no longer end up in it.
+    sql: `
+      ALTER TABLE links ADD COLUMN record_type TEXT;
+      ALTER TABLE links ADD COLUMN record_id INTEGER;
+      CREATE INDEX links_record ON links (record_type, record_id);
+    `,
+    run: fillLinkRecords,
+  }
+}
+
+/** The link service alone keeps links only, in the shape the full server's links have. */
+const LINK_MIGRATIONS: readonly Migration[] = [{ id: 1, name: 'links', sql: LINKS_TABLE }, linkRecordsMigration(2)]
+
+export type Schema = 'content' | 'links'
+const SCHEMAS: Readonly<Record<Schema, readonly Migration[]>> = { content: CONTENT_MIGRATIONS, links: LINK_MIGRATIONS }
+
+const STORED_RECORD_PATH = /\/wp-json\/wp\/v2\/(news|history)\/(\d{1,12})\/?$/
+
+/** Links made before records were stored: their record is read back from the address. */
+function fillLinkRecords(db: Db): void {
+  const rows = db.prepare('SELECT code, long_link FROM links WHERE record_type IS NULL').all() as {
+    code: string
+    long_link: string
+  }[]
+  const update = db.prepare('UPDATE links SET record_type = ?, record_id = ? WHERE code = ?')
+  for (const row of rows) {
+    let pathname: string
+    try {
+      pathname = new URL(row.long_link).pathname
+    } catch {
+      continue
+    }
+    const match = STORED_RECORD_PATH.exec(pathname)
+    if (match) update.run(match[1], Number(match[2]), row.code)
+  }
+}
 
 /**
  * Opens the database. WAL with synchronous=FULL: every acknowledged commit has been
  * fsynced to the WAL, so a posting that got its reply survives kill -9 and power loss;
  * the cost is one fsync per posting, which the posting rate here easily affords.
  */
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, schema: Schema = 'content'): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
-  migrate(db)
+  migrate(db, SCHEMAS[schema])
   return db
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db, migrations: readonly Migration[]): void {
   db.exec(`CREATE TABLE IF NOT EXISTS migrations (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -192,6 +240,7 @@ export function migrate(db: Db): void {
     if (applied.has(migration.id)) continue
     db.transaction(() => {
       db.exec(migration.sql)
+      migration.run?.(db)
       record.run(migration.id, migration.name, new Date().toISOString())
     })()
   }

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto'
 
 import type { Db } from '../db/database'
-import { findLinkByCode, findLinkByContent, insertLink, type StoredLink } from '../db/links'
-import type { PostRepository } from '../db/posts'
+import { findLinkByCode, findLinkByContent, insertLink, type RecordType, type StoredLink } from '../db/links'
 import { wpError, type WpError } from '../wp/errors'
+import type { RecordPreview } from './records'
 
 /** What the app sends to be shortened, keeping only the members it defines. */
 export type LinkDescription = {
@@ -16,7 +16,6 @@ export type LinkDescription = {
 
 export type { StoredLink }
 
-const RECORD_PATH = /^\/mytorvale_new\/wp-json\/wp\/v2\/(news|history)\/(\d{1,12})\/?$/
 const CODE = /^[A-Za-z0-9]{4,16}$/
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789'
 const MAX_TEXT = 500
@@ -75,11 +74,15 @@ export function decodeDescription(body: unknown): LinkDescription | WpError {
   return description
 }
 
+export type LinkedRecord = { type: RecordType; id: number }
+
+const RECORD_ROUTE = /^wp-json\/wp\/v2\/(news|history)\/(\d{1,12})\/?$/
+
 /**
- * Only this server's own news and history record addresses are shortened, so a short
- * link can never send anyone elsewhere.
+ * Only news and history record addresses of the content bases given are shortened (the
+ * first base is the one links point into), so a short link can never send anyone elsewhere.
  */
-export function checkLongLink(link: string, allowedOrigins: readonly string[], posts: PostRepository): WpError | null {
+export function linkedRecord(link: string, contentBases: readonly string[]): LinkedRecord | WpError {
   let url: URL
   try {
     url = new URL(link)
@@ -87,14 +90,19 @@ export function checkLongLink(link: string, allowedOrigins: readonly string[], p
     return invalid('link must be an absolute address.')
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return invalid('link must be an http(s) address.')
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '')
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || link.includes('#'))
     return invalid('link must be a plain record address.')
-  if (!allowedOrigins.includes(url.origin)) return invalid('link must point to this content service.')
-  const match = RECORD_PATH.exec(url.pathname)
+  const address = `${url.origin}${url.pathname}`
+  const base = contentBases.find((candidate) => address.startsWith(candidate))
+  if (base === undefined) return invalid('link must point to this content service.')
+  const match = RECORD_ROUTE.exec(address.slice(base.length))
   if (!match) return invalid('link must be the address of a news or history record.')
-  const type = match[1] === 'history' ? 'history' : 'news'
-  if (!posts.exists(type, Number(match[2]))) return wpError('rest_post_invalid_id', 'Invalid post ID.', 404)
-  return null
+  return { type: match[1] === 'history' ? 'history' : 'news', id: Number(match[2]) }
+}
+
+/** The address the app loads for a record: the content base's own. */
+export function recordAddress(contentBase: string, record: LinkedRecord): string {
+  return `${contentBase}wp-json/wp/v2/${record.type}/${record.id}`
 }
 
 function newCode(): string {
@@ -104,12 +112,25 @@ function newCode(): string {
   return code
 }
 
-export function saveLink(db: Db, description: LinkDescription): string {
+/**
+ * Stores a link to the record, with the app's preview texts or, for those it left
+ * empty, the record's own; the same link twice gives the same code.
+ */
+export function saveLink(
+  db: Db,
+  description: LinkDescription,
+  record: LinkedRecord,
+  longLink: string,
+  fallback: RecordPreview,
+): string {
+  const social = description.social
   const link = {
-    longLink: description.link,
-    title: description.social.title,
-    description: description.social.description,
-    image: description.social.imageUrl,
+    recordType: record.type,
+    recordId: record.id,
+    longLink,
+    title: social.title === '' ? fallback.title : social.title,
+    description: social.description === '' ? fallback.description : social.description,
+    image: social.imageUrl === '' ? fallback.image : social.imageUrl,
   }
   return db.transaction(() => {
     const existing = findLinkByContent(db, link)
