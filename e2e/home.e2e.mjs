@@ -41,6 +41,22 @@ export const journeys = [
     },
   },
   {
+    name: "the header's back arrow links to the screen below by its name alone, never its published function",
+    async run({ page, app }) {
+      await openHome(page, app)
+      await closePopup(page)
+      // Home publishes its profile button's function among its parameters.
+      await page.getByRole('button', { name: 'News', exact: true }).click()
+      const arrow = page.locator('[aria-label="My Torvale, back"]')
+      await arrow.waitFor()
+      const href = await arrow.getAttribute('href')
+      if (href !== '/Home') throw new Error(`the back arrow links to ${JSON.stringify(href)}`)
+      const links = await page.evaluate(() => [...document.querySelectorAll('a[href]')].map((link) => link.href))
+      const coded = links.filter((link) => /=>|function|%3D%3E|\[object/.test(link))
+      if (coded.length > 0) throw new Error(`links carry code or records: ${JSON.stringify(coded)}`)
+    },
+  },
+  {
     name: 'a bank tile opens the bank in the browser and leaves Home as it was',
     async run({ page, app, context }) {
       await openHome(page, app)

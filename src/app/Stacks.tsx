@@ -5,6 +5,7 @@ import { DoneButton } from '@/ui/patterns'
 import { colors, fonts, headerTitleStyle } from '@/ui/theme'
 
 import type { RouteParams } from './navigation'
+import { PlainLinks } from './plainLinks'
 import type { RouteEntry } from './routeTypes'
 
 const Stack = createStackNavigator()
@@ -45,19 +46,21 @@ export type StackProps = {
 export function AppStack({ table, kind, initialRoute, initialParams }: StackProps) {
   const start = initialRoute ?? (kind === 'link' ? 'NewsInnerDynamicLink' : 'Home')
   return (
-    <Stack.Navigator initialRouteName={start} screenOptions={defaults}>
-      {Object.entries(table)
-        .filter(([, entry]) => kind === 'link' || !entry.linkOnly)
-        .map(([name, entry]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={entry.screen}
-            initialParams={name === start ? initialParams : undefined}
-            options={({ route }) => optionsFor(entry, route.params as RouteParams | undefined)}
-          />
-        ))}
-    </Stack.Navigator>
+    <PlainLinks>
+      <Stack.Navigator initialRouteName={start} screenOptions={defaults}>
+        {Object.entries(table)
+          .filter(([, entry]) => kind === 'link' || !entry.linkOnly)
+          .map(([name, entry]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.screen}
+              initialParams={name === start ? initialParams : undefined}
+              options={({ route }) => optionsFor(entry, route.params as RouteParams | undefined)}
+            />
+          ))}
+      </Stack.Navigator>
+    </PlainLinks>
   )
 }
 
