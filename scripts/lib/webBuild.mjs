@@ -16,6 +16,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/lib/webFonts.mjs',
 ]
 
 function* files(base, entry) {
@@ -93,6 +94,13 @@ export function buildWebIfStale(
     stdio: ['ignore', 'inherit', 'inherit'],
   })
   if (result.status !== 0) throw new Error('The web build failed')
+  if (projectDir === root) {
+    const fonts = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-fonts.mjs'), outDir], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    })
+    if (fonts.status !== 0) throw new Error("The web build's fonts failed")
+  }
   if (variant === 'shipping') checkShipping(outDir)
   fs.writeFileSync(stamp, wanted)
   return true

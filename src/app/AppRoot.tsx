@@ -1,7 +1,4 @@
-import { Marvel_400Regular, Marvel_700Bold } from '@expo-google-fonts/marvel'
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular'
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native'
-import { useFonts } from 'expo-font'
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react'
 import { LogBox, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -22,6 +19,7 @@ import { routeTable } from './RouteTable'
 import type { RouteEntry } from './routeTypes'
 import { AppStack } from './Stacks'
 import { chooseStack, type StackKind } from './startup'
+import { useAppFonts } from './useAppFonts'
 
 // Screens publish their header function under `handleSave`, as the header reads it.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
@@ -37,11 +35,7 @@ type AppProps = {
 
 /** The app under given services: blank until fonts and the start-up answers are in, then one stack for good. */
 export function App({ services, table = routeTable }: AppProps) {
-  const [fontsLoaded, fontError] = useFonts({
-    'Marvel-Regular': Marvel_400Regular,
-    'Marvel-Bold': Marvel_700Bold,
-    Roboto: Roboto_400Regular,
-  })
+  const fontsReady = useAppFonts()
   const [stack, setStack] = useState<StackKind | null>(null)
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>())
   const browserBack = useRef<ReturnType<typeof connectBrowserBack> | null>(null)
@@ -58,8 +52,7 @@ export function App({ services, table = routeTable }: AppProps) {
 
   useEffect(() => () => browserBack.current?.disconnect(), [])
 
-  // A font that fails to load falls back to the platform's; that must not hold the app.
-  if ((!fontsLoaded && !fontError) || stack === null) return <BlankView />
+  if (!fontsReady || stack === null) return <BlankView />
   return (
     <ErrorBoundary>
       <ServicesProvider services={services}>
