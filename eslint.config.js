@@ -22,6 +22,7 @@ module.exports = defineConfig([
       '*.json',
       'dist/*',
       'dist-journeys/*',
+      'dist-wordpress/*',
       'bench/shell/dist/*',
       'node_modules/*',
       'server/data/*',
