@@ -41,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
   ],
   extra: {
+    // The app has no Expo Router, but Expo takes a src/app folder for a router root and says
+    // so on every start and build; naming the root stops the guess and changes nothing else.
+    router: { root: 'src/app' },
     baseUrl: env('TORVALE_BASE_URL'),
     deviceSuffix: env('TORVALE_DEVICE_SUFFIX', '@torvale.app'),
     postingCredential: env('TORVALE_POSTING_CREDENTIAL'),

@@ -86,14 +86,23 @@ export function buildWebIfStale(
     return false
   }
   console.log(`Building ${label}…`)
+  const started = Date.now()
   // --clear: the bundler keys transforms by code, not by the settings inlined into them,
   // so a cached build could carry the settings of an earlier build.
   const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   })
-  if (result.status !== 0) throw new Error('The web build failed')
+  // The exporter lists every asset and bundle it wrote (about 150 lines); that list only
+  // matters when the build fails, so it is shown then, in full.
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '')
+    process.stderr.write(result.stderr ?? '')
+    throw new Error(result.error ? `The web build failed: ${result.error.message}` : 'The web build failed')
+  }
   if (projectDir === root) {
     const fonts = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-fonts.mjs'), outDir], {
       cwd: root,
@@ -103,5 +112,6 @@ export function buildWebIfStale(
   }
   if (variant === 'shipping') checkShipping(outDir)
   fs.writeFileSync(stamp, wanted)
+  console.log(`Built ${label} into ${path.relative(root, outDir)} in ${((Date.now() - started) / 1000).toFixed(0)} s.`)
   return true
 }
