@@ -141,37 +141,24 @@ row(
   (ms) => ms <= 1000,
 )
 
+// The server bench measures each read route beside a bare Fastify route sending the same body.
 const routes = server?.routes ?? []
-const target = routes.find((route) => route.route === server?.targetRoute)
-const connections = server?.connections ?? 50
-const shortRoute = (route) => `\`${route.replace(/^wp-json\/wp\/v2\//, '')}\``
-row(
-  `Server: ${shortRoute(target?.route ?? 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC')}, ${connections} connections: throughput`,
-  target?.requestsPerSecond,
-  (rps) => `${grouped(rps)} req/s`,
-  'at least 5,000 req/s',
-  (rps) => rps >= 5000,
-)
-row(
-  'Server: the same route: p99 latency',
-  target?.p99Ms,
-  (ms) => `${grouped(ms, 1)} ms (p50 ${target ? grouped(target.p50Ms, 1) : '?'} ms)`,
-  'under 10 ms',
-  (ms) => ms < 10,
-)
-row(
-  'Server: the same route: errors, timeouts and non-2xx answers',
-  target?.problems,
-  (count) => String(count),
-  'none',
-  (count) => count === 0,
-)
-for (const route of routes.filter((each) => each !== target)) {
+const targetRatio = server?.targetRatio ?? 0.85
+const targetP99 = server?.targetP99Ms ?? 5
+const shortRoute = (route) => `\`${route.replace(/^wp-json\/(wp\/v2\/)?/, '')}\``
+if (routes.length === 0) {
+  rows.push({ benchmark: 'Server: read routes beside bare Fastify', figure: 'not measured', budget: '', met: false })
+}
+for (const route of routes) {
+  const rounds = route.roundRatios.map((ratio) => ratio.toFixed(2)).join(', ')
   rows.push({
-    benchmark: `Server: ${shortRoute(route.route)}, ${connections} connections`,
-    figure: `${grouped(route.requestsPerSecond)} req/s, p99 ${grouped(route.p99Ms, 1)} ms, ${route.problems} errors`,
-    budget: 'none (for comparison)',
-    met: null,
+    benchmark: `Server: ${shortRoute(route.route)}, ContentService beside bare Fastify`,
+    figure:
+      `${grouped(route.app.rps)} vs ${grouped(route.bare.rps)} req/s = ${route.ratio.toFixed(2)}× (rounds ${rounds}); ` +
+      `p99 ${grouped(route.app.p99Ms, 2)} ms (bare ${grouped(route.bare.p99Ms, 2)} ms)` +
+      (route.app.problems > 0 ? `; ${route.app.problems} errors` : ''),
+    budget: `at least ${targetRatio}×, p99 under ${targetP99} ms, no errors`,
+    met: route.met,
   })
 }
 
@@ -202,7 +189,7 @@ Written by \`npm run bench\` on ${startedAt.toISOString().replace(/\.\d+Z$/, 'Z'
 - Machine: ${os.availableParallelism()} cores available (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 1024 ** 3)} GB memory, ${os.platform()} ${os.arch()}
 - Node ${process.version}; ${web?.browser ?? 'Chromium'} headless, CPU slowed ${web?.slowdown ?? 4}× for the app's figures
 - The app: its production web build served by the local ContentService with the bench volume of demo data (1,000 news stories, 500 shops in one trade)
-- The server: autocannon, ${connections} connections, ${server?.durationSeconds ?? 5} s per route after a 2 s warm-up, against the demo data; autocannon gives latency in whole milliseconds
+- The server: the demo data; wrk, ${server?.threads ?? 4} threads and ${server?.connections ?? 50} connections, loads the ContentService and a bare Fastify route that sends the same body (same content type, the project's own Fastify) in turn, ${server?.rounds ?? '?'} rounds of ${server?.secondsPerRun ?? '?'} s each, alternating which goes first; the ratio is the ContentService's requests over the bare route's, p99 the median of the rounds
 - Load average (1 min) before and after: ${loadBefore} and ${loadAfter}
 
 ${table}
@@ -213,9 +200,9 @@ ${missed.length === 0 && problems.length === 0 ? 'Every budget is met.' : `Misse
 The browser figures are wall-clock times under a 4× CPU slowdown, so anything else using the
 cores stretches them; the start-up is taken as the median of ${startRuns} cold starts for that reason, the
 app's and the empty shell's (\`bench/shell\`, an Expo app of the same stack with one screen of
-tiles) taken in turn, and its single runs are shown. The server's throughput shares the cores with its own load
-generator and falls, with its p99 rising, when other processes are busy, and a p99 counted in
-whole milliseconds moves in steps of one. The sizes (JavaScript, the posting body) and the row counts do not depend on
+tiles) taken in turn, and its single runs are shown. The server's throughput shares the cores with its load
+generator and falls, with its p99 rising, when other processes are busy; its ratio to the bare
+route, measured side by side in the same minutes, moves much less, and the rounds show by how much. The sizes (JavaScript, the posting body) and the row counts do not depend on
 load. Run \`npm run bench\` again on a quiet machine before reading much into a missed time.
 
 Each part also runs alone: \`npm run bench:web\` and \`npm run bench:server\` print their figures.

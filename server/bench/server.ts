@@ -1,75 +1,221 @@
-// npm run bench -w server: loads five representative read routes with autocannon
-// (50 connections, a few seconds each) and prints requests/s and p50/p99 latency.
-// `--json <file>` also writes the figures as JSON for the root's scripts/bench.mjs.
-import { spawn } from 'node:child_process'
+// npm run bench -w server: each kind of read the app makes, measured side by side against a
+// bare Fastify route that sends the very same body with the same content type. Both servers
+// run in their own process on loopback; wrk (4 threads, 50 connections) loads one at a time,
+// alternating which goes first, for several rounds. Prints both figures, their ratio and p99
+// per route; `--json <file>` also writes them for the root's scripts/bench.mjs.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { createInterface } from 'node:readline'
 
-import autocannon from 'autocannon'
-
-const ROUTES = [
-  'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC',
-  'wp-json/wp/v2/news?per_page=10&offset=10',
-  'wp-json/wp/v2/films?_embed&per_page=100&filter[order]=ASC',
-  `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${encodeURIComponent('Market & Jetty')}`,
-  'wp-json/wp/v2/ads_category?categories=59&posts_per_page=-1',
-]
-const TARGET_ROUTE = ROUTES[0]
-const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5)
+const SECONDS = positive('BENCH_SECONDS', process.env.BENCH_SECONDS, 2)
+const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 4)
+const THREADS = 4
 const CONNECTIONS = 50
+const TARGET_RATIO = 0.85
+const TARGET_P99_MS = 5
+
+function positive(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1 || value > 60) {
+    console.error(`${name} must be a whole number from 1 to 60`)
+    process.exit(2)
+  }
+  return value
+}
+
 const jsonAt = process.argv.indexOf('--json')
 // npm runs this from server/, so a relative name is taken from where npm was started.
 const jsonFile =
   jsonAt >= 0 && process.argv[jsonAt + 1] ? path.resolve(process.env.INIT_CWD ?? '.', process.argv[jsonAt + 1]!) : null
 
-type RouteFigures = { route: string; requestsPerSecond: number; p50Ms: number; p99Ms: number; problems: number }
-const measured: RouteFigures[] = []
-
-const child = spawn(process.execPath, ['--max-semi-space-size=64', '--import', 'tsx', path.join('bench', 'serve.ts')], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const baseUrl = await new Promise<string>((resolve, reject) => {
-  createInterface({ input: child.stdout }).once('line', resolve)
-  child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)))
-})
-const server = { baseUrl }
-let failed = false
-try {
-  console.log(`Bench against ${server.baseUrl} — ${CONNECTIONS} connections, ${DURATION_S} s per route\n`)
-  console.log('req/s'.padStart(9), 'p50 ms'.padStart(7), 'p99 ms'.padStart(7), 'errors'.padStart(7), ' route')
-  // Warm every route first, so the measured runs meet optimised code.
-  for (const route of ROUTES)
-    await autocannon({ url: `${server.baseUrl}${route}`, connections: CONNECTIONS, duration: 2 })
-  for (const route of ROUTES) {
-    const url = `${server.baseUrl}${route}`
-    const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S })
-    const problems = result.errors + result.timeouts + result.non2xx
-    measured.push({
-      route,
-      requestsPerSecond: result.requests.average,
-      p50Ms: result.latency.p50,
-      p99Ms: result.latency.p99,
-      problems,
-    })
-    console.log(
-      result.requests.average.toFixed(0).padStart(9),
-      result.latency.p50.toFixed(1).padStart(7),
-      result.latency.p99.toFixed(1).padStart(7),
-      String(problems).padStart(7),
-      ` ${route}`,
-    )
-    if (route === TARGET_ROUTE) {
-      const ok = result.latency.p99 < 10 && result.requests.average >= 5000 && problems === 0
-      if (!ok) failed = true
-      console.log(`          target for this route: p99 < 10 ms and >= 5,000 req/s: ${ok ? 'met' : 'NOT met'}`)
-    }
-  }
-} finally {
-  child.kill('SIGTERM')
+if (spawnSync('wrk', ['--version']).error) {
+  console.error('The server bench needs wrk on the PATH (Debian: apt-get install wrk).')
+  process.exit(2)
 }
+
+const stop = (name: string) => encodeURIComponent(name)
+/** One route of each kind the app reads; `{news}` is replaced by the id of the newest story. */
+const ROUTES = [
+  'wp-json/wp/v2/popup',
+  'wp-json/wp/v2/news?per_page=10&offset=0',
+  'wp-json/wp/v2/news/{news}',
+  'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC',
+  'wp-json/wp/v2/films?_embed&per_page=100&filter[order]=ASC',
+  'wp-json/wp/v2/ads_category?categories=59&posts_per_page=-1',
+  'wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand',
+  'wp-json/wp/v2/restaurents',
+  `wp-json/wp/v2/bus?filter[meta_key]=ending_point&filter[meta_value]=${stop('Market & Jetty')}`,
+  `wp-json/wp/v2/train?filter[meta_query][0][key]=starting_point&filter[meta_query][0][value]=${stop('Market & Jetty Halt')}&filter[meta_query][1][key]=ending_point&filter[meta_query][1][value]=${stop('Town Hall Road')}`,
+  'wp-json/apist/places?post_type=bus',
+  'wp-json/wp/v2/pages/2',
+]
+
+const here = path.dirname(new URL(import.meta.url).pathname)
+const children: ChildProcess[] = []
+
+/** Starts a server script in its own process and waits for the origin it prints. */
+async function startServer(script: string, args: string[] = []): Promise<string> {
+  const child = spawn(
+    process.execPath,
+    ['--max-semi-space-size=64', '--import', 'tsx', path.join(here, script), ...args],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
+  children.push(child)
+  return new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve)
+    child.once('exit', (code) => reject(new Error(`${script} exited (${code})`)))
+  })
+}
+
+type Run = { rps: number; p50Ms: number; p99Ms: number; problems: number }
+
+const lua = path.join(here, 'report.lua')
+function wrk(url: string, seconds: number): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const args = [
+      '-t',
+      String(THREADS),
+      '-c',
+      String(CONNECTIONS),
+      '-d',
+      `${seconds}s`,
+      '--timeout',
+      '2s',
+      '-s',
+      lua,
+      url,
+    ]
+    const child = spawn('wrk', args, { stdio: ['ignore', 'pipe', 'inherit'] })
+    let output = ''
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
+    child.once('error', reject)
+    child.once('exit', (code) => {
+      const line = output.split('\n').find((each) => each.startsWith('{'))
+      if (code !== 0 || line === undefined) return reject(new Error(`wrk exited (${code}): ${output}`))
+      const report = JSON.parse(line) as Record<string, number>
+      resolve({
+        rps: report.requests! / (report.durationUs! / 1e6),
+        p50Ms: report.p50Us! / 1000,
+        p99Ms: report.p99Us! / 1000,
+        problems: report.socketErrors! + report.badStatus! + report.timeouts!,
+      })
+    })
+  })
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+type Side = { rps: number; p50Ms: number; p99Ms: number; problems: number }
+type RouteFigures = { route: string; app: Side; bare: Side; ratio: number; roundRatios: number[]; met: boolean }
+
+/** Requests per second over all rounds, medians of the rounds' latencies, every problem counted. */
+function combine(runs: Run[]): Side {
+  return {
+    rps: runs.reduce((sum, run) => sum + run.rps, 0) / runs.length,
+    p50Ms: median(runs.map((run) => run.p50Ms)),
+    p99Ms: median(runs.map((run) => run.p99Ms)),
+    problems: runs.reduce((sum, run) => sum + run.problems, 0),
+  }
+}
+
+const measured: RouteFigures[] = []
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-bench-server-'))
+try {
+  const appBase = await startServer('serve.ts')
+  const newest = (await (await fetch(`${appBase}wp-json/wp/v2/news?per_page=1`)).json()) as { id: number }[]
+  const only = process.env.BENCH_ONLY ?? ''
+  const routes = ROUTES.filter((route) => route.includes(only)).map((route) =>
+    route.replace('{news}', String(newest[0]?.id)),
+  )
+
+  // The bare routes send what the app answers, byte for byte, with its content type.
+  const answers: { contentType: string; body: string }[] = []
+  for (const route of routes) {
+    const response = await fetch(`${appBase}${route}`)
+    const body = await response.text()
+    if (response.status !== 200) throw new Error(`${route} answered ${response.status}: ${body.slice(0, 200)}`)
+    answers.push({ contentType: response.headers.get('content-type') ?? '', body })
+  }
+  const answersFile = path.join(work, 'answers.json')
+  fs.writeFileSync(answersFile, JSON.stringify(answers))
+  const bareOrigin = await startServer('bare.ts', [answersFile])
+
+  const sides = routes.map((route, index) => {
+    const query = route.includes('?') ? route.slice(route.indexOf('?')) : ''
+    return { route, app: `${appBase}${route}`, bare: `${bareOrigin}/bare/${index}${query}` }
+  })
+  console.log(
+    `wrk, ${THREADS} threads, ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds alternating` +
+      ` the ContentService (${appBase}) and a bare Fastify route with the same body (${bareOrigin})\n`,
+  )
+  // Both sides meet optimised code before anything is counted.
+  for (const side of sides) {
+    await wrk(side.app, 1)
+    await wrk(side.bare, 1)
+  }
+
+  const runs = sides.map(() => ({ app: [] as Run[], bare: [] as Run[] }))
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [index, side] of sides.entries()) {
+      // Alternate who goes first, so a load that comes and goes falls on both sides alike.
+      const order = (round + index) % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
+      for (const which of order) runs[index]![which].push(await wrk(side[which], SECONDS))
+    }
+    console.log(`round ${round + 1} of ${ROUNDS} done`)
+  }
+
+  console.log(
+    `\n${'app req/s'.padStart(10)} ${'bare req/s'.padStart(10)} ${'ratio'.padStart(6)} ${'rounds'.padStart(17)}` +
+      ` ${'app p99'.padStart(8)} ${'bare p99'.padStart(8)} ${'errors'.padStart(6)}  route`,
+  )
+  for (const [index, side] of sides.entries()) {
+    const app = combine(runs[index]!.app)
+    const bare = combine(runs[index]!.bare)
+    const roundRatios = runs[index]!.app.map((run, round) => run.rps / runs[index]!.bare[round]!.rps)
+    const ratio = app.rps / bare.rps
+    const met = ratio >= TARGET_RATIO && app.p99Ms < TARGET_P99_MS && app.problems === 0
+    measured.push({ route: side.route, app, bare, ratio, roundRatios, met })
+    console.log(
+      `${app.rps.toFixed(0).padStart(10)} ${bare.rps.toFixed(0).padStart(10)} ${ratio.toFixed(2).padStart(6)}` +
+        ` ${roundRatios
+          .map((each) => each.toFixed(2))
+          .join(' ')
+          .padStart(17)}` +
+        ` ${app.p99Ms.toFixed(2).padStart(8)} ${bare.p99Ms.toFixed(2).padStart(8)} ${String(app.problems).padStart(6)}` +
+        `  ${side.route}${met ? '' : '  (target missed)'}`,
+    )
+  }
+  const missed = measured.filter((each) => !each.met).length
+  console.log(
+    `\nTarget: at least ${TARGET_RATIO}× the bare route, p99 under ${TARGET_P99_MS} ms, no errors:` +
+      ` ${missed === 0 ? 'met on every route' : `missed on ${missed} of ${measured.length} routes`}.` +
+      ' p99 is the median of the rounds, in ms.',
+  )
+  process.exitCode = missed === 0 ? 0 : 1
+} finally {
+  for (const child of children) child.kill('SIGTERM')
+  fs.rmSync(work, { recursive: true, force: true })
+}
+
 if (jsonFile) {
-  const report = { connections: CONNECTIONS, durationSeconds: DURATION_S, targetRoute: TARGET_ROUTE, routes: measured }
+  const report = {
+    tool: 'wrk',
+    threads: THREADS,
+    connections: CONNECTIONS,
+    secondsPerRun: SECONDS,
+    rounds: ROUNDS,
+    targetRatio: TARGET_RATIO,
+    targetP99Ms: TARGET_P99_MS,
+    routes: measured,
+  }
   fs.writeFileSync(jsonFile, `${JSON.stringify(report, null, 2)}\n`)
 }
-process.exitCode = failed ? 1 : 0
