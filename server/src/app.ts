@@ -35,18 +35,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // The Expo dev server, or a web build on another origin, may call the API.
   allowCrossOrigin(app, '*')
 
-  await app.register(multipart, {
-    limits: {
-      fieldNameSize: 100,
-      fieldSize: FORM_FIELD_LIMIT,
-      fields: 20,
-      files: 0,
-      fileSize: 1,
-      parts: 25,
-      headerPairs: 50,
-    },
-  })
-  registerFormParsers(app)
   configureHashing(config.limits)
   const swept = sweepIncoming(config, (name) => postNamesPhoto(db, name) || mediaNamesFile(db, name))
   if (swept.published + swept.removed > 0) app.log.info(swept, 'photos left by an interrupted posting')
@@ -54,20 +42,41 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // Cookies are parsed only where an editor's session is asked for (hook: false).
   await app.register(cookie, { hook: false })
 
+  app.addHook('onClose', (_instance, done) => {
+    context.commits.close()
+    done()
+  })
+
   await readRoutes(app, context)
-  // Each posting scope checks the Authorization header in its own onRequest hook.
-  await app.register(async (scope) => postingRoutesPlugin(scope, context))
-  await app.register(async (scope) => commentRoutes(scope, context))
-  await accountRoutes(app, context)
-  await deviceRoutes(app, context)
-  if (config.links) await linkRoutes(app, localLinkSite(app, context))
   await webPushRoutes(app, context)
-  // The editors' side: the write API, their sessions and accounts, the desk, the console.
-  await app.register(async (scope) => editingRoutes(scope, context))
-  await app.register(async (scope) => editorSessionRoutes(scope, context))
-  await editorDeskRoutes(app, context, { pushSender: options.pushSender })
-  await termRoutes(app, context)
-  await consoleRoutes(app, context)
+  // The body parsers serve only the routes that take a body: multipart adds two hooks to
+  // every answer of its scope (it watches each one to clean up uploads), which reads do not need.
+  await app.register(async (writes) => {
+    await writes.register(multipart, {
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: FORM_FIELD_LIMIT,
+        fields: 20,
+        files: 0,
+        fileSize: 1,
+        parts: 25,
+        headerPairs: 50,
+      },
+    })
+    registerFormParsers(writes)
+    // Each posting scope checks the Authorization header in its own onRequest hook.
+    await writes.register(async (scope) => postingRoutesPlugin(scope, context))
+    await writes.register(async (scope) => commentRoutes(scope, context))
+    await accountRoutes(writes, context)
+    await deviceRoutes(writes, context)
+    if (config.links) await linkRoutes(writes, localLinkSite(writes, context))
+    // The editors' side: the write API, their sessions and accounts, the desk, the console.
+    await writes.register(async (scope) => editingRoutes(scope, context))
+    await writes.register(async (scope) => editorSessionRoutes(scope, context))
+    await editorDeskRoutes(writes, context, { pushSender: options.pushSender })
+    await termRoutes(writes, context)
+    await consoleRoutes(writes, context)
+  })
   await siteRoutes(app, context)
   await app.ready()
   return app

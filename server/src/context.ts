@@ -3,21 +3,28 @@ import os from 'node:os'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Config } from './config'
+import { CommitCounter } from './db/commits'
 import type { Db } from './db/database'
 import { PostRepository } from './db/posts'
 import type { RouteLimits } from './limits'
+import { AnswerCache, type ReadAnswer } from './wp/answerCache'
 
-/** What every route plugin is handed: the database, its repositories and the settings. */
+/** What every route plugin is handed: the database, its repositories, the settings and the read cache. */
 export type AppContext = {
   db: Db
   config: Config
   posts: PostRepository
   /** rate limits for write routes: `{ onRequest: context.limits.links }` in a route's options */
   limits: RouteLimits
+  commits: CommitCounter
+  /** Every commit empties it by itself; `answers.clear()` after a change the database does not show. */
+  answers: AnswerCache<ReadAnswer>
 }
 
 export function createContext(db: Db, config: Config, limits: RouteLimits): AppContext {
-  return { db, config, posts: new PostRepository(db), limits }
+  const commits = new CommitCounter(db)
+  const answers = new AnswerCache<ReadAnswer>(() => commits.count())
+  return { db, config, posts: new PostRepository(db), limits, commits, answers }
 }
 
 export const API_PREFIX = '/mytorvale_new/wp-json'

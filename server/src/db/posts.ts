@@ -296,13 +296,6 @@ export class PostRepository {
       .all(type, key) as string[]
   }
 
-  /** Changes whenever any connection commits: ours (total_changes) or another (data_version). */
-  version(): string {
-    const dataVersion = this.statement('PRAGMA data_version').pluck().get() as number
-    const changes = this.statement('SELECT total_changes()').pluck().get() as number
-    return `${dataVersion}:${changes}`
-  }
-
   count(type?: PostTypeName): number {
     return type === undefined
       ? (this.statement('SELECT count(*) FROM posts').pluck().get() as number)

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { API_PREFIX, publicOrigin, type AppContext } from '../context'
 import { isPostType } from '../content/postTypes'
 import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
-import { AnswerCache } from '../wp/answerCache'
+import type { ReadAnswer } from '../wp/answerCache'
 import { decodeListQuery } from '../wp/query'
 import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 
@@ -19,78 +19,138 @@ export function sendError(reply: FastifyReply, error: WpError | (WpError & { sta
   return sendJson(reply, error.data.status, JSON.stringify(error))
 }
 
+/** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
+function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>): string {
+  const order = records.slice()
+  const end = limit === null ? order.length : Math.min(order.length, offset + limit)
+  for (let at = 0; at < end; at += 1) {
+    const pick = at + Math.floor(Math.random() * (order.length - at))
+    const record = order[pick]!
+    order[pick] = order[at]!
+    order[at] = record
+  }
+  return `[${order.slice(offset, end).join(',')}]`
+}
+
+function sendAnswer(reply: FastifyReply, answer: ReadAnswer): FastifyReply {
+  if (answer.total !== null) reply.header('x-wp-total', answer.total).header('x-wp-totalpages', answer.pages)
+  return sendJson(reply, 200, answer.draw === null ? answer.body : drawnBody(answer.draw))
+}
+
+const single = (body: string): ReadAnswer => ({ body, total: null, pages: null, draw: null })
+
 export async function readRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  const { posts, config } = context
-  const cache = new AnswerCache<{ body: string; total: string; pages: string }>(() => posts.version())
+  const { posts, config, answers } = context
+
+  /**
+   * Answers from the read cache, or computes the answer and keeps it. Keyed by the origin
+   * (it is written into picture addresses) and the URL as sent; only successes are kept.
+   * The handlers are plain functions: a cached read has nothing to wait for.
+   */
+  function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    compute: (origin: string) => ReadAnswer | WpError,
+  ): void {
+    const origin = publicOrigin(request, config)
+    const key = `${origin} ${request.url}`
+    const cached = answers.get(key)
+    if (cached !== undefined) {
+      sendAnswer(reply, cached)
+      return
+    }
+    const computed = compute(origin)
+    if ('code' in computed) {
+      sendError(reply, computed)
+      return
+    }
+    const bytes =
+      computed.draw === null
+        ? computed.body.length
+        : computed.draw.records.reduce((sum, record) => sum + record.length, 0)
+    answers.set(key, computed, bytes)
+    sendAnswer(reply, computed)
+  }
 
   app.get<{ Params: TypeParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type`,
-    async (request, reply) => {
+    (request, reply) => {
+      // Editors' reads (drafts, the edit context) are checked on every request and never kept.
       if (isEditorRead(request.query)) return editorListRoute(request, reply, context)
-      const origin = publicOrigin(request, config)
-      const key = `${origin} ${request.url}`
-      const cached = cache.get(key)
-      if (cached) {
-        reply.header('x-wp-total', cached.total).header('x-wp-totalpages', cached.pages)
-        return sendJson(reply, 200, cached.body)
-      }
-      const type = request.params.type
-      if (!isPostType(type)) return sendError(reply, noRoute())
-      const query = decodeListQuery(type, request.query)
-      if ('code' in query) return sendError(reply, query)
-      const { records, total } = posts.list(query)
-      const pages = query.limit === null ? (total > 0 ? 1 : 0) : Math.ceil(total / query.limit)
-      const answer = { body: withOrigin(`[${records.join(',')}]`, origin), total: String(total), pages: String(pages) }
-      // A random order must be drawn afresh for every request.
-      if (query.orderBy !== 'rand') cache.set(key, answer)
-      reply.header('x-wp-total', answer.total).header('x-wp-totalpages', answer.pages)
-      return sendJson(reply, 200, answer.body)
+      answer(request, reply, (origin) => {
+        const type = request.params.type
+        if (!isPostType(type)) return noRoute()
+        const query = decodeListQuery(type, request.query)
+        if ('code' in query) return query
+        const pagesOf = (total: number) => (query.limit === null ? (total > 0 ? 1 : 0) : Math.ceil(total / query.limit))
+        if (query.orderBy === 'rand') {
+          // Every match is kept, and each request draws its own order and page from them.
+          const { records } = posts.list({ ...query, orderBy: 'id', limit: null, offset: 0 })
+          return {
+            body: '',
+            total: String(records.length),
+            pages: String(pagesOf(records.length)),
+            draw: {
+              records: records.map((record) => withOrigin(record, origin)),
+              offset: query.offset,
+              limit: query.limit,
+            },
+          }
+        }
+        const { records, total } = posts.list(query)
+        return {
+          body: withOrigin(`[${records.join(',')}]`, origin),
+          total: String(total),
+          pages: String(pagesOf(total)),
+          draw: null,
+        }
+      })
     },
   )
 
   app.get<{ Params: RecordParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type/:id`,
-    async (request, reply) => {
+    (request, reply) => {
       if (isEditorRead(request.query)) return editorRecordRoute(request, reply, context)
-      const { type, id } = request.params
-      if (!isPostType(type) || !/^\d{1,12}$/.test(id)) return sendError(reply, noRoute())
-      const json = posts.get(type, Number(id), request.query._embed !== undefined)
-      if (json === undefined) return sendError(reply, invalidPostId())
-      return sendJson(reply, 200, withOrigin(json, publicOrigin(request, config)))
+      answer(request, reply, (origin) => {
+        const { type, id } = request.params
+        if (!isPostType(type) || !/^\d{1,12}$/.test(id)) return noRoute()
+        const json = posts.get(type, Number(id), request.query._embed !== undefined)
+        if (json === undefined) return invalidPostId()
+        return single(withOrigin(json, origin))
+      })
     },
   )
 
   // The stop names of the timetable pickers: every stored value, in record order,
   // repeats kept, as reading the post meta of each record would give them.
-  app.get<{ Querystring: Record<string, unknown> }>(`${API_PREFIX}/apist/places`, async (request, reply) => {
-    const postType = request.query.post_type
-    if (postType !== 'bus' && postType !== 'train') {
-      return sendError(
-        reply,
-        invalidParams({ post_type: { code: 'rest_not_in_enum', message: 'post_type is not one of bus and train.' } }),
+  app.get<{ Querystring: Record<string, unknown> }>(`${API_PREFIX}/apist/places`, (request, reply) =>
+    answer(request, reply, () => {
+      const postType = request.query.post_type
+      if (postType !== 'bus' && postType !== 'train') {
+        return invalidParams({
+          post_type: { code: 'rest_not_in_enum', message: 'post_type is not one of bus and train.' },
+        })
+      }
+      return single(
+        JSON.stringify({
+          starting_point: posts.metaValues(postType, 'starting_point'),
+          ending_point: posts.metaValues(postType, 'ending_point'),
+        }),
       )
-    }
-    return sendJson(
-      reply,
-      200,
-      JSON.stringify({
-        starting_point: posts.metaValues(postType, 'starting_point'),
-        ending_point: posts.metaValues(postType, 'ending_point'),
-      }),
-    )
-  })
+    }),
+  )
 
-  app.get(`${API_PREFIX}`, async (request, reply) => {
-    const origin = publicOrigin(request, config)
-    return sendJson(
-      reply,
-      200,
-      JSON.stringify({
-        name: 'My Torvale',
-        description: 'Torvale town portal',
-        url: `${origin}/mytorvale_new`,
-        namespaces: ['wp/v2', 'apist', 'apnwp', 'jwt-auth/v1', 'links/v1', 'webpush/v1'],
-      }),
-    )
-  })
+  app.get(`${API_PREFIX}`, (request, reply) =>
+    answer(request, reply, (origin) =>
+      single(
+        JSON.stringify({
+          name: 'My Torvale',
+          description: 'Torvale town portal',
+          url: `${origin}/mytorvale_new`,
+          namespaces: ['wp/v2', 'apist', 'apnwp', 'jwt-auth/v1', 'links/v1', 'webpush/v1'],
+        }),
+      ),
+    ),
+  )
 }

@@ -1,41 +1,50 @@
 /**
  * Finished read answers, reused while the database is unchanged. Any commit (ours, or
- * another process's such as `npm run seed`) changes the version and empties the cache.
- * Bounded in entries and bytes, so odd queries cannot grow it without limit.
+ * another process's such as `npm run seed`) moves the commit count and empties the cache,
+ * so every write is seen by the next read; `clear()` is for a change the database does
+ * not show. Bounded in entries and bytes, so odd queries cannot grow it without limit.
  */
-export class AnswerCache<T extends { body: string }> {
+export class AnswerCache<T> {
   private entries = new Map<string, T>()
   private bytes = 0
-  private version = ''
+  private commits = -1
 
   constructor(
-    private readonly currentVersion: () => string,
+    private readonly commitCount: () => number,
     private readonly maxEntries = 2000,
     private readonly maxBytes = 32 * 1024 * 1024,
     private readonly maxEntryBytes = 256 * 1024,
   ) {}
 
-  private sync(): void {
-    const version = this.currentVersion()
-    if (version !== this.version) {
-      this.entries.clear()
-      this.bytes = 0
-      this.version = version
-    }
-  }
-
   get(key: string): T | undefined {
-    this.sync()
+    const commits = this.commitCount()
+    if (commits !== this.commits) {
+      this.clear()
+      this.commits = commits
+    }
     return this.entries.get(key)
   }
 
-  set(key: string, value: T): void {
-    if (value.body.length > this.maxEntryBytes) return
-    if (this.entries.size >= this.maxEntries || this.bytes + value.body.length > this.maxBytes) {
-      this.entries.clear()
-      this.bytes = 0
-    }
+  /** `bytes`: about what the entry holds, counted against the bounds. */
+  set(key: string, value: T, bytes: number): void {
+    if (bytes > this.maxEntryBytes) return
+    if (this.entries.size >= this.maxEntries || this.bytes + bytes > this.maxBytes) this.clear()
     this.entries.set(key, value)
-    this.bytes += value.body.length
+    this.bytes += bytes
   }
+
+  clear(): void {
+    this.entries.clear()
+    this.bytes = 0
+  }
+}
+
+/** A read answer as the cache keeps it: always a 200 with a JSON body. */
+export type ReadAnswer = {
+  body: string
+  /** X-WP-Total and X-WP-TotalPages, on lists only */
+  total: string | null
+  pages: string | null
+  /** A random order: the page is drawn afresh from these records for every request, in place of `body`. */
+  draw: { records: readonly string[]; offset: number; limit: number | null } | null
 }
