@@ -11,7 +11,10 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
+import { spawnSync } from 'node:child_process'
 import { after, before, describe, it } from 'node:test'
+
+import Database from 'better-sqlite3'
 
 import { startTestServer, type TestServer } from '../src/testing'
 
@@ -149,6 +152,60 @@ describe('read answers', () => {
       )
       assert.equal(pin.bodyLength, pinned.bodyLength, 'body length')
       assert.equal(pin.bodySha256, pinned.bodySha256, `body (now: ${computed.body.slice(0, 300)}…)`)
+    })
+  }
+})
+
+describe('the read cache', () => {
+  const database = () => path.join(server.config.dataDir, 'torvale.sqlite')
+  // Each writer renames the newest story; the lists, the record and a random order must show it at once.
+  const rename = `UPDATE posts SET json = replace(json, ?, ?), json_embed = replace(json_embed, ?, ?) WHERE id = ?`
+  const WRITERS: readonly (readonly [name: string, write: (from: string, to: string) => void])[] = [
+    ['this server', (from, to) => server.db.prepare(rename).run(from, to, from, to, newsId)],
+    [
+      'another connection',
+      (from, to) => {
+        const other = new Database(database())
+        other.prepare(rename).run(from, to, from, to, newsId)
+        other.close()
+      },
+    ],
+    [
+      'another process',
+      (from, to) => {
+        const script = `const db = new (require('better-sqlite3'))(process.argv[1]); db.prepare(process.argv[2]).run(process.argv[3], process.argv[4], process.argv[3], process.argv[4], Number(process.argv[5]))`
+        const child = spawnSync(process.execPath, ['-e', script, database(), rename, from, to, String(newsId)])
+        assert.equal(child.status, 0, child.stderr.toString())
+      },
+    ],
+    [
+      'another connection after the log is checkpointed',
+      (from, to) => {
+        const other = new Database(database())
+        other.pragma('wal_checkpoint(TRUNCATE)')
+        other.prepare(rename).run(from, to, from, to, newsId)
+        other.close()
+      },
+    ],
+  ]
+  const READS = [
+    'wp-json/wp/v2/news?per_page=10&offset=0',
+    'wp-json/wp/v2/news/{news}',
+    'wp-json/wp/v2/news/{news}?_embed',
+    'wp-json/wp/v2/news?posts_per_page=-1&filter[orderby]=rand',
+  ]
+
+  for (const [index, [writer, write]] of WRITERS.entries()) {
+    it(`shows a write by ${writer} to the next read`, async () => {
+      const marked = `Renamed ${index}`
+      for (const route of READS) {
+        await ask('GET', route)
+        assert.ok(!(await ask('GET', route)).body.includes(marked))
+      }
+      const { body } = await ask('GET', 'wp-json/wp/v2/news/{news}')
+      const title = (JSON.parse(body) as { title: { rendered: string } }).title.rendered
+      write(JSON.stringify(title).slice(1, -1), JSON.stringify(marked).slice(1, -1))
+      for (const route of READS) assert.ok((await ask('GET', route)).body.includes(marked), `${route} after the write`)
     })
   }
 })
