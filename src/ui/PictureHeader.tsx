@@ -107,8 +107,8 @@ export function PictureHeader({ look, testID, title, slides, onBack, onShare }: 
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', overflow: 'hidden', backgroundColor: colors.surface },
-  fill: { width: '100%', height: '100%', backgroundColor: colors.surface },
+  block: { width: '100%', overflow: 'hidden', backgroundColor: colors.pictureGround },
+  fill: { width: '100%', height: '100%', backgroundColor: colors.pictureGround },
   topBand: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBand: { position: 'absolute', bottom: 0, left: 0, right: 0, justifyContent: 'center' },
   guideBand: { height: BAND, paddingHorizontal: 20 },

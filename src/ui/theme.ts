@@ -10,6 +10,8 @@ export const colors = {
   /** The ends of the picture header's gradient bands: half-transparent black and see-through. */
   shade: 'rgba(0,0,0,0.5)',
   clear: 'rgba(0,0,0,0)',
+  /** Under the picture header's slides: a missing or loading picture keeps the white title and icons readable. */
+  pictureGround: '#3b4148',
   closeGround: '#e5e7eb',
   white: '#ffffff',
   danger: '#b91c1c',
