@@ -1,8 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
+import serviceSites from './serviceSites.json'
+
 // Every setting is read here, at build time, from the environment (Expo also loads
 // .env and .env.local). The app reads them back through src/config.ts only.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback
+
+// Each site's setting and its default; the ContentService reads the same table for the frames
+// its web pages may show.
+const fromSettings = <K extends string>(table: Record<K, readonly string[]>) =>
+  Object.fromEntries(
+    Object.entries<readonly string[]>(table).map(([key, [name = '', fallback = '']]) => [key, env(name, fallback)]),
+  ) as Record<K, string>
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,23 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     linkService: env('TORVALE_LINK_SERVICE'),
     linkDomain: env('TORVALE_LINK_DOMAIN'),
     appStoreId: env('TORVALE_APP_STORE_ID', '1500000000'),
-    sites: {
-      cert: env('TORVALE_SITE_CERT', 'https://cr.lsgkerala.gov.in'),
-      kseb: env('TORVALE_SITE_KSEB', 'https://wss.kseb.in'),
-      fileTrack: env('TORVALE_SITE_FILETRACK', 'https://tracking.lsgkerala.gov.in'),
-      eadhar: env('TORVALE_SITE_EADHAR', 'https://myaadhaar.uidai.gov.in'),
-      railway: env('TORVALE_SITE_RAILWAY', 'https://enquiry.indianrail.gov.in'),
-      psc: env('TORVALE_SITE_PSC', 'https://www.keralapsc.gov.in'),
-      landtax: env('TORVALE_SITE_LANDTAX', 'https://revenue.kerala.gov.in'),
-      norka: env('TORVALE_SITE_NORKA', 'https://norkaroots.org'),
-      sslc: env('TORVALE_SITE_SSLC', 'https://keralaresults.nic.in'),
-    },
-    banks: {
-      sib: env('TORVALE_BANK_SIB', 'https://sibernet.southindianbank.com'),
-      fed: env('TORVALE_BANK_FED', 'https://www.fednetbank.com'),
-      canara: env('TORVALE_BANK_CANARA', 'https://netbanking.canarabank.in'),
-      sbi: env('TORVALE_BANK_SBI', 'https://www.onlinesbi.sbi'),
-    },
+    sites: fromSettings(serviceSites.sites),
+    banks: fromSettings(serviceSites.banks),
   },
 })
 

@@ -69,6 +69,11 @@ try {
         const page = await context.newPage()
         const problems = []
         page.on('pageerror', (error) => problems.push(error.message))
+        // Whatever the security policy blocks fails the journey: every screen must work under it.
+        page.on('console', (message) => {
+          if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+            problems.push(message.text())
+        })
         const started = Date.now()
         try {
           await journey.run({ page, app, context })

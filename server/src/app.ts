@@ -24,6 +24,7 @@ import { postingRoutesPlugin } from './routes/posting'
 import { readRoutes } from './routes/read'
 import { siteRoutes } from './routes/site'
 import { webPushRoutes } from './routes/webpush'
+import { registerSecurityHeaders } from './security'
 import type { Sender } from './push/send'
 
 export type BuildOptions = { db: Db; config: Config; /** tests send web push here */ pushSender?: Sender }
@@ -32,6 +33,8 @@ export type BuildOptions = { db: Db; config: Config; /** tests send web push her
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, config } = options
   const app = createServer({ logger: config.logger, limits: config.limits })
+  // First, so that every answer carries them, CORS preflights and refusals too.
+  registerSecurityHeaders(app, config)
   // The Expo dev server, or a web build on another origin, may call the API.
   allowCrossOrigin(app, '*')
 

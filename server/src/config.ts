@@ -1,5 +1,7 @@
 import path from 'node:path'
 
+import serviceSites from '../../serviceSites.json'
+
 export type Config = {
   port: number
   host: string
@@ -40,6 +42,29 @@ export type Config = {
   limits: Limits
   /** false: no short-link routes (the link service runs on its own) */
   links: boolean
+  /** origins the web app's pages may fetch from and frame, besides their own */
+  webPolicy: WebPolicy
+}
+
+export type WebPolicy = {
+  /** the ContentService and link service the web build was made for (TORVALE_BASE_URL, TORVALE_LINK_SERVICE, TORVALE_LINK_DOMAIN) */
+  connectOrigins: string[]
+  /** the nine public service sites the app shows in its embedded view */
+  frameOrigins: string[]
+}
+
+/** Where the app's web pages may connect and what they may frame: read from the app's own build settings. */
+export function readWebPolicy(env: Env, known: readonly (string | null)[] = []): WebPolicy {
+  const connectOrigins = new Set<string>()
+  for (const name of ['TORVALE_BASE_URL', 'TORVALE_LINK_SERVICE', 'TORVALE_LINK_DOMAIN']) {
+    const value = optional(env, name)
+    if (value !== undefined) connectOrigins.add(origin(name, value))
+  }
+  for (const value of known) if (value !== null) connectOrigins.add(new URL(value).origin)
+  const frameOrigins = Object.values<readonly string[]>(serviceSites.sites).map(([name = '', fallback = '']) =>
+    origin(name, optional(env, name) ?? fallback),
+  )
+  return { connectOrigins: [...connectOrigins], frameOrigins: [...new Set(frameOrigins)] }
 }
 
 /** `max` requests per client address in each window of `windowMs`. */
@@ -332,6 +357,7 @@ export function readConfig(env: Env, repoRoot: string): Config {
     postings,
     editorIdleMinutes: whole(env, 'TORVALE_EDITOR_IDLE_MINUTES', 60, 1, 7 * 24 * 60),
     links: onOff(env, 'TORVALE_LINKS', true),
+    webPolicy: readWebPolicy(env, [publicOrigin]),
   }
 }
 

@@ -8,7 +8,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 
 import { buildApp } from './app'
-import { DEFAULT_LIMITS, type Config } from './config'
+import { DEFAULT_LIMITS, readWebPolicy, type Config } from './config'
 import { isPostType } from './content/postTypes'
 import { isTaxonomy } from './content/taxonomies'
 import { openDatabase, type Db } from './db/database'
@@ -81,6 +81,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     postings: 'publish',
     editorIdleMinutes: 60,
     links: true,
+    webPolicy: readWebPolicy({}),
     ...overrides,
   }
 }

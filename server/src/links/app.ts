@@ -7,6 +7,7 @@ import { registerRateLimits } from '../limits'
 import { linkRoutes } from '../routes/links'
 import { sendError } from '../routes/read'
 import { noRoute } from '../wp/errors'
+import { registerSecurityHeaders } from '../security'
 import type { LinkConfig } from './config'
 import { remoteRecords } from './records'
 
@@ -20,6 +21,7 @@ const RECORD_ANSWER_LIMIT = 1024 * 1024
  */
 export async function buildLinkApp({ db, config }: { db: Db; config: LinkConfig }): Promise<FastifyInstance> {
   const app = createServer({ logger: config.logger, limits: config.limits })
+  registerSecurityHeaders(app, { publicOrigin: config.publicOrigin, webPolicy: null })
   allowCrossOrigin(app, config.appOrigin)
   const limits = await registerRateLimits(app, config.limits)
   const origin = () => config.publicOrigin ?? listeningOrigin(app, config.port)

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import { readConfig } from '../src/config'
+import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../src/testing'
+import { getList, postJson } from './helpers'
+
+/** The directives of a Content-Security-Policy header, by name. */
+function directives(header: string | null): Map<string, string[]> {
+  const found = new Map<string, string[]>()
+  for (const part of (header ?? '').split(';')) {
+    const [name, ...values] = part.trim().split(/\s+/)
+    if (name) found.set(name, values)
+  }
+  return found
+}
+
+describe('security headers', () => {
+  let server: TestServer
+  let shortLink: string
+  before(async () => {
+    const env = {
+      TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL,
+      TORVALE_TOKEN_SECRET: 'x'.repeat(40),
+      TORVALE_DEMO_PASSWORD: 'demo-password',
+      TORVALE_BASE_URL: 'https://content.torvale.town/mytorvale_new/',
+      TORVALE_LINK_DOMAIN: 'https://go.torvale.town/l/',
+      TORVALE_SITE_PSC: 'https://psc.example.org',
+    }
+    server = await startTestServer({ seed: 'demo', config: { webPolicy: readConfig(env, '/repo').webPolicy } })
+    const [story] = await getList(server, 'wp-json/wp/v2/news?per_page=1')
+    const reply = await postJson(
+      server,
+      'wp-json/links/v1/shorten',
+      { link: `${server.baseUrl}wp-json/wp/v2/news/${story?.id}`, social: { title: 'A story' } },
+      null,
+    )
+    shortLink = String(reply.body.shortLink)
+  })
+  after(() => server.close())
+
+  const ANSWERS: readonly [label: string, request: () => Promise<Response>, kind: 'site' | 'api' | 'link'][] = [
+    ['the web app', () => fetch(`${server.origin}/`), 'site'],
+    ['a client-side route of the web app', () => fetch(`${server.origin}/some/screen`), 'site'],
+    ['a list read', () => fetch(`${server.baseUrl}wp-json/wp/v2/news?per_page=2`), 'api'],
+    ['an unknown API route', () => fetch(`${server.baseUrl}wp-json/wp/v2/nothing/here`), 'api'],
+    ['a refused posting', () => fetch(`${server.baseUrl}wp-json/apist/add_shopping`, { method: 'POST' }), 'api'],
+    ['a demo picture', () => fetch(`${server.baseUrl}wp-content/uploads/demo/none.jpg`), 'site'],
+    ['the health probe', () => fetch(`${server.origin}/healthz`), 'site'],
+    ['a short-link page', () => fetch(shortLink.replace(/^https?:\/\/[^/]+/, server.origin)), 'link'],
+    ['an unknown short link', () => fetch(`${server.origin}/l/unknown`), 'link'],
+  ]
+
+  for (const [label, request, kind] of ANSWERS) {
+    it(`sets them on ${label}`, async () => {
+      const response = await request()
+      const headers = response.headers
+      assert.equal(headers.get('x-content-type-options'), 'nosniff')
+      assert.equal(headers.get('referrer-policy'), 'no-referrer')
+      assert.equal(headers.get('x-frame-options'), 'DENY')
+      const csp = directives(headers.get('content-security-policy'))
+      assert.deepEqual(csp.get('frame-ancestors'), ["'none'"])
+      if (kind === 'site') {
+        assert.deepEqual(csp.get('script-src'), ["'self'"])
+        assert.deepEqual(csp.get('img-src'), ["'self'", 'https:', 'data:', 'blob:'])
+        assert.deepEqual(csp.get('connect-src'), ["'self'", 'https://content.torvale.town', 'https://go.torvale.town'])
+        const frames = csp.get('frame-src') ?? []
+        assert.equal(frames.length, 9)
+        assert.ok(frames.includes('https://psc.example.org') && frames.includes('https://wss.kseb.in'))
+        assert.deepEqual(csp.get('object-src'), ["'none'"])
+      } else {
+        assert.deepEqual(csp.get('default-src'), ["'none'"])
+      }
+    })
+  }
+
+  it('keeps the short-link page forwarding into the app', async () => {
+    const response = await fetch(shortLink.replace(/^https?:\/\/[^/]+/, server.origin))
+    assert.equal(response.status, 200)
+    const page = await response.text()
+    assert.match(page, /<meta http-equiv="refresh" content="0; url=\/\?link=/)
+    assert.doesNotMatch(page, /<script/)
+  })
+
+  it('keeps CORS for the API beside them', async () => {
+    const response = await fetch(`${server.baseUrl}wp-json/wp/v2/news?per_page=1`, {
+      headers: { origin: 'http://localhost:8081' },
+    })
+    assert.equal(response.headers.get('access-control-allow-origin'), '*')
+    assert.equal(response.headers.get('cross-origin-resource-policy'), 'cross-origin')
+  })
+})
