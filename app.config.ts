@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 import serviceSites from './serviceSites.json'
+import { checkContentServiceAddress } from './plugins/releaseChecks'
 
 // Every setting is read here, at build time, from the environment (Expo also loads
 // .env and .env.local). The app reads them back through src/config.ts only.
@@ -53,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app has no Expo Router, but Expo takes a src/app folder for a router root and says
     // so on every start and build; naming the root stops the guess and changes nothing else.
     router: { root: 'src/app' },
-    baseUrl: env('TORVALE_BASE_URL'),
+    baseUrl: checkContentServiceAddress(env('TORVALE_BASE_URL'), process.env.NODE_ENV === 'production'),
     deviceSuffix: env('TORVALE_DEVICE_SUFFIX', '@torvale.app'),
     postingCredential: env('TORVALE_POSTING_CREDENTIAL'),
     linkService: env('TORVALE_LINK_SERVICE'),

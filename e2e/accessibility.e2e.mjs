@@ -1,11 +1,13 @@
 // Accessibility: axe-core, run in the page on Home, a contact list, a news article and a form.
 // A critical finding fails the journey; every other finding is printed, one line each.
+import fs from 'node:fs'
 import { createRequire } from 'node:module'
 
 import { register } from './posting.e2e.mjs'
 import { openHome } from './start.e2e.mjs'
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// Evaluated rather than added as a script tag: the page's security policy runs no inline script.
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 const visible = (locator) => locator.filter({ visible: true }).first()
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }))
@@ -22,7 +24,7 @@ async function check(page, where) {
   // react-native-web gives a modal its dialog role only once it has finished sliding or
   // fading in (or out); in between it is not the page a user reads.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null)
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] })
     return result.violations.map((violation) => ({

@@ -129,4 +129,32 @@ export const journeys = [
         throw new Error('Bus is still open after back')
     },
   },
+  {
+    name: 'a web service screen frames its site in a sandbox, and offers the browser when the site refuses frames',
+    async run({ page, app, context }) {
+      const site = certSite()
+      // As many government sites answer: not in a frame.
+      await context.route(`${site}**`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { 'x-frame-options': 'DENY' },
+          body: '<p>No</p>',
+        }),
+      )
+      await openFromHome(page, app, 'Certificate')
+      const frame = page.locator('iframe[title="Certificate"]')
+      await frame.waitFor()
+      const grants = ((await frame.getAttribute('sandbox')) ?? '').split(' ')
+      if (!grants.includes('allow-scripts') || !grants.includes('allow-forms'))
+        throw new Error(`the sandbox grants too little for the sites: ${grants.join(' ')}`)
+      if (grants.some((grant) => grant.startsWith('allow-top-navigation')))
+        throw new Error('the framed site may navigate the app away')
+      await page.getByRole('button', { name: 'Open in browser', exact: true }).click()
+      await page.waitForFunction(() => (window.__torvaleDevice ?? []).some((entry) => entry.kind === 'browser'))
+      const handed = await page.evaluate(() => window.__torvaleDevice.filter((entry) => entry.kind === 'browser'))
+      if (handed.length !== 1 || handed[0].value !== `${site}Index.php`)
+        throw new Error(`the browser was handed ${JSON.stringify(handed)}`)
+    },
+  },
 ]

@@ -1,0 +1,1 @@
+export function checkContentServiceAddress(value: string, release: boolean): string
