@@ -1,11 +1,13 @@
 import { useVideoPlayer, VideoView } from 'expo-video'
-import { useState, type ComponentProps } from 'react'
+import { useEffect, useState, type ComponentProps } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from './theme'
+import { hideFullscreenButton } from './videoControls'
 
 function Player({ uri }: { uri: string }) {
   const player = useVideoPlayer(uri, (created) => created.play())
+  useEffect(hideFullscreenButton, [])
   // The platform's own controls give play/pause, the seek bar and the times; full
   // screen stays off so the video plays inside its slide.
   return (
