@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native'
-import { useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react'
 
-import type { FormPart } from './http'
+import type { FormPart, HttpClient } from './http'
 import { useServices } from './ServicesContext'
 
 export type Decoder<T> = (value: unknown) => T
@@ -42,46 +42,130 @@ export function useAliveRef() {
 }
 
 const keyOf = (target: ReadTarget) => (typeof target === 'string' ? `route:${target}` : `url:${target.url}`)
+const read = (http: HttpClient, target: ReadTarget) =>
+  typeof target === 'string' ? http.getJson(target) : http.getJsonAt(target.url)
+const described = (target: ReadTarget) => `GET ${typeof target === 'string' ? target : 'link'}`
+
+const NO_STATES: readonly RequestState<never>[] = []
 
 /**
- * The one read hook. Each target is sent once per opening of the screen (a re-render or
- * a development double effect never sends it again); `null` means "not yet". An answer
- * that arrives after the screen has gone, or after it asked for another target, is dropped.
+ * The one read hook, for several targets read at once (the tabs of a directory): each
+ * target is sent once per opening of the screen, in `sendOrder` (by default the targets'
+ * own), and each answer fills its own place as it comes. A re-render or a development
+ * double effect never sends again; `null` means "not yet". An answer that arrives after
+ * the screen has gone, or after it asked for other targets, is dropped.
  */
-export function useRequest<T>(target: ReadTarget | null, decode: Decoder<T>): RequestState<T> {
+export function useRequests<T>(
+  targets: readonly ReadTarget[] | null,
+  decode: Decoder<T>,
+  sendOrder?: readonly number[],
+): readonly RequestState<T>[] {
   const { http } = useServices()
   const alive = useAliveRef()
-  const key = target === null ? null : keyOf(target)
+  const key = targets === null ? null : targets.map(keyOf).join('\n')
   const sent = useRef<string | null>(null)
-  const [answer, setAnswer] = useState<{ key: string; state: RequestState<T> } | null>(null)
+  const [answers, setAnswers] = useState<{ key: string; states: readonly RequestState<T>[] } | null>(null)
+  // `targets` is described by `key`: a new array of the same targets keeps what it shows.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const waiting = useMemo(() => targets?.map(() => LOADING) ?? NO_STATES, [key])
 
   useEffect(() => {
-    if (target === null || key === null || sent.current === key) return
+    if (targets === null || key === null || sent.current === key) return
     sent.current = key
-    const settle = (state: RequestState<T>) => {
-      if (alive.current && sent.current === key) setAnswer({ key, state })
+    const settle = (at: number, state: RequestState<T>) => {
+      if (!alive.current || sent.current !== key) return
+      setAnswers((held) => {
+        const states = held !== null && held.key === key ? [...held.states] : targets.map(() => LOADING)
+        states[at] = state
+        return { key, states }
+      })
     }
-    const request = typeof target === 'string' ? http.getJson(target) : http.getJsonAt(target.url)
-    request.then(
-      (body) => settle({ status: 'ok', data: decode(body) }),
-      (error: unknown) => {
-        reportProblem(`GET ${typeof target === 'string' ? target : 'link'}`, error)
-        settle({ status: 'failed' })
-      },
-    )
-    // `target` is described by `key`; decoders are module-level constants.
+    for (const at of sendOrder ?? targets.map((_, position) => position)) {
+      const target = targets[at]
+      if (target === undefined) continue
+      read(http, target).then(
+        (body) => settle(at, { status: 'ok', data: decode(body) }),
+        (error: unknown) => {
+          reportProblem(described(target), error)
+          settle(at, { status: 'failed' })
+        },
+      )
+    }
+    // `targets` is described by `key`; decoders and send orders are module-level constants.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, http])
 
-  return answer !== null && answer.key === key ? answer.state : LOADING
+  return answers !== null && answers.key === key ? answers.states : waiting
+}
+
+/** `useRequests` for one target. */
+export function useRequest<T>(target: ReadTarget | null, decode: Decoder<T>): RequestState<T> {
+  return useRequests(target === null ? null : [target], decode)[0] ?? LOADING
+}
+
+export type Feed<T> = {
+  /** Every page so far, in the order their answers came; null until the first page has come. */
+  items: readonly T[] | null
+  /** True from a request for a further page until its answer; a failed one leaves it true. */
+  loadingMore: boolean
+  loadMore(): void
+}
+
+/**
+ * A paged feed. Each request takes the next offset and advances it at once, so requests
+ * that overlap never ask for the same page; a failed page is not asked again, the next
+ * request asks for the one after it. The first page is sent once per opening of the
+ * screen, and answers that arrive after the screen has gone are dropped.
+ */
+export function useFeed<T>(
+  pageAt: (offset: number) => string,
+  pageSize: number,
+  decode: Decoder<readonly T[]>,
+): Feed<T> {
+  const { http } = useServices()
+  const alive = useAliveRef()
+  const nextOffset = useRef(0)
+  const [items, setItems] = useState<readonly T[] | null>(null)
+  const [loadingMore, setLoadingMore] = useState(false)
+
+  const nextPage = useCallback(
+    (use: (page: readonly T[]) => void) => {
+      const route = pageAt(nextOffset.current)
+      nextOffset.current += pageSize
+      http.getJson(route).then(
+        (body) => {
+          if (alive.current) use(decode(body))
+        },
+        // The feed keeps its busy indicator, or the footer its spinner; nothing is retried.
+        (error: unknown) => reportProblem(`GET ${route}`, error),
+      )
+    },
+    [http, alive, pageAt, pageSize, decode],
+  )
+
+  useEffect(() => {
+    // Sent once per opening, also when a development double effect runs this again.
+    if (nextOffset.current > 0) return
+    nextPage(setItems)
+  }, [nextPage])
+
+  const loadMore = useCallback(() => {
+    setLoadingMore(true)
+    nextPage((page) => {
+      setItems((held) => [...(held ?? []), ...page])
+      setLoadingMore(false)
+    })
+  }, [nextPage])
+
+  return { items, loadingMore, loadMore }
 }
 
 /** The data of a settled read, or a fallback while it loads or after it failed. */
 export const dataOr = <T>(state: RequestState<T>, fallback: T): T => (state.status === 'ok' ? state.data : fallback)
 
 /**
- * Requests a screen sends on its own schedule (pages, posts). Their promises never settle
- * once the screen has gone, so a late answer cannot touch it.
+ * The posts a screen sends (forms, registrations). Their promises never settle once the
+ * screen has gone, so a late answer cannot touch it. Reads go through `useRequests` and `useFeed`.
  */
 export function useScreenRequests() {
   const { http } = useServices()
@@ -100,8 +184,6 @@ export function useScreenRequests() {
         )
       })
     return {
-      getJson: (route: string) => guard(`GET ${route}`, http.getJson(route)),
-      getJsonAt: (url: string) => guard('GET link', http.getJsonAt(url)),
       postForm: (route: string, parts: readonly FormPart[], headers?: Record<string, string>) =>
         guard(`POST ${route}`, http.postForm(route, parts, headers)),
       postJson: (route: string, body: object, headers: Record<string, string>) =>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
 
 import { usePublishHandleSave } from '@/app/navigation'
-import { useServices } from '@/service/ServicesContext'
-import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { endpoints } from '@/service/endpoints'
+import { useScreenRequests } from '@/service/useRequest'
+import { useSessionValues } from '@/session/useSessionValues'
 import { isBlank } from '@/ui/formChecks'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
@@ -17,23 +18,12 @@ export const feedbackChecks = (message: string) => [
   { fails: isBlank(message), title: 'Failed to Submit Feedback', message: 'Enter message' },
 ]
 
-type Sender = { token: string; phone: string }
-
 export function FeedbacksScreen() {
-  const { session } = useServices()
   const passes = useChecks()
   const requests = useScreenRequests()
-  const alive = useAliveRef()
-
-  const [sender, setSender] = useState<Sender | null>(null)
+  const sender = useSessionValues(['token', 'phone'], 'whenShown')
   const [message, setMessage] = useState('')
   const [busy, setBusy] = useState(false)
-
-  useEffect(() => {
-    void Promise.all([session.read('token'), session.read('phone')]).then(([token, phone]) => {
-      if (alive.current) setSender({ token: token ?? '', phone: phone ?? '' })
-    })
-  }, [session, alive])
 
   const submitFunction = useCallback(() => {
     if (sender === null) return
@@ -41,14 +31,14 @@ export function FeedbacksScreen() {
     setBusy(true)
     requests
       .postForm(
-        'wp/v2/comments',
+        endpoints.feedback,
         [
           ['content', message],
           ['author_name', FEEDBACK_AUTHOR],
           ['post', FEEDBACK_POST],
-          ['author_email', sender.phone],
+          ['author_email', sender.phone ?? ''],
         ],
-        { Authorization: sender.token },
+        { Authorization: sender.token ?? '' },
       )
       .then(
         // Whatever the reply says, the form comes back empty, and the message held for

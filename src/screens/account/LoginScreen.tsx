@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
+import { deviceRegistrationForm, endpoints } from '@/service/endpoints'
 import { isSuccessReply } from '@/service/replies'
 import { isObject } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useSessionValues } from '@/session/useSessionValues'
 import { useDialog } from '@/ui/Dialog'
 import { trimmedLength } from '@/ui/formChecks'
 import { Busy } from '@/ui/patterns'
@@ -32,24 +34,22 @@ export function LoginScreen() {
   const alive = useAliveRef()
   const passes = useChecks()
 
-  const [checked, setChecked] = useState(false)
   const [busy, setBusy] = useState(false)
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
 
+  // A device already logged in goes on to Home; the form shows once the store says otherwise.
+  const loggedIn = useSessionValues(['isLoggedIn'], 'whenShown')
+  const checked = loggedIn !== null && loggedIn.isLoggedIn !== 'true'
   useEffect(() => {
-    void session.read('isLoggedIn').then((value) => {
-      if (!alive.current) return
-      if (value === 'true') navigation.reset(['Home'], 0)
-      else setChecked(true)
-    })
-  }, [session, alive, navigation])
+    if (loggedIn?.isLoggedIn === 'true') navigation.reset(['Home'], 0)
+  }, [loggedIn, navigation])
 
   const UserLoginFunction = () => {
     if (!passes(loginChecks(password))) return
     setBusy(true)
     requests
-      .postForm('jwt-auth/v1/token', [
+      .postForm(endpoints.login, [
         ['username', email],
         ['password', password],
       ])
@@ -72,11 +72,7 @@ export function LoginScreen() {
           void session.read('fcm').then((fcm) => {
             if (!fcm) return
             services.http
-              .postForm('apnwp/register', [
-                ['user_email_id', email],
-                ['device_token', fcm],
-                ['os_type', 'android'],
-              ])
+              .postForm(endpoints.deviceRegistration, deviceRegistrationForm([['user_email_id', email]], fcm))
               // Its outcome is not used.
               .catch(() => undefined)
           })

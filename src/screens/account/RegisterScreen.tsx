@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet } from 'react-native'
 
 import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
+import { deviceRegistrationForm, endpoints } from '@/service/endpoints'
 import { isSuccessReply } from '@/service/replies'
 import { useServices } from '@/service/ServicesContext'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useSessionValues } from '@/session/useSessionValues'
 import { isMobileNumber, trimmedLength } from '@/ui/formChecks'
 import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
@@ -27,40 +29,35 @@ export function RegisterScreen() {
   const [name, setName] = useState('')
   const [phone, setPhone] = useState('')
   const [pushToken, setPushToken] = useState('')
-  const [ready, setReady] = useState(false)
   const [busy, setBusy] = useState(false)
   // Once registered the screen replaces the stack itself; later checks must not reset again.
   const leaving = useRef(false)
 
-  const leaveWhenRegistered = useCallback(async () => {
-    const registered = (await session.read('isLoggedInTrue')) === 'true'
-    if (registered && alive.current && !leaving.current) {
+  // A device that has registered (elsewhere, or in another tab) never stays here, so the
+  // flag is read again after every draw.
+  const flag = useSessionValues(['isLoggedInTrue'], 'eachDraw')
+  const registered = flag?.isLoggedInTrue === 'true'
+  const ready = flag !== null && !registered
+  useEffect(() => {
+    if (registered && !leaving.current) {
       leaving.current = true
       navigation.reset(['Home'], 0)
     }
-    return registered
-  }, [session, alive, navigation])
+  }, [registered, navigation])
 
+  // The push token is asked for once, when the device is found unregistered.
+  const askedForToken = useRef(false)
   useEffect(() => {
-    void leaveWhenRegistered().then((registered) => {
-      if (registered || !alive.current) return
-      services.push.token().then(
-        (token) => {
-          if (token && alive.current) setPushToken(token)
-        },
-        // No token: the registration goes out with an empty one.
-        () => undefined,
-      )
-      setReady(true)
-    })
-    // Only when the screen is first shown; the redraw check is the effect below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  // A device that has registered (elsewhere, or in another tab) never stays here.
-  useEffect(() => {
-    void leaveWhenRegistered()
-  })
+    if (!ready || askedForToken.current) return
+    askedForToken.current = true
+    services.push.token().then(
+      (token) => {
+        if (token && alive.current) setPushToken(token)
+      },
+      // No token: the registration goes out with an empty one.
+      () => undefined,
+    )
+  }, [ready, services, alive])
 
   const UserRegistrationFunction = useCallback(() => {
     if (!ready) return
@@ -68,13 +65,17 @@ export function RegisterScreen() {
     setBusy(true)
     void (async () => {
       const deviceId = await services.deviceId()
-      const reply = await requests.postForm('apnwp/register', [
-        ['display_name', name],
-        ['user_phone_number', `${deviceId}${services.config.deviceSuffix}`],
-        ['user_login', phone],
-        ['device_token', pushToken],
-        ['os_type', 'android'],
-      ])
+      const reply = await requests.postForm(
+        endpoints.deviceRegistration,
+        deviceRegistrationForm(
+          [
+            ['display_name', name],
+            ['user_phone_number', `${deviceId}${services.config.deviceSuffix}`],
+            ['user_login', phone],
+          ],
+          pushToken,
+        ),
+      )
       // Any other reply leaves the busy indicator; "Done" sends the same values again.
       if (!isSuccessReply(reply) || !alive.current) return
       session.write('token', services.config.postingCredential)

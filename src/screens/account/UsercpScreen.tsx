@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
 import type { RouteName } from '@/app/RouteTable'
-import { useServices } from '@/service/ServicesContext'
-import { useAliveRef } from '@/service/useRequest'
+import { useSessionValues } from '@/session/useSessionValues'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
@@ -22,39 +20,13 @@ export const menuRows = [
   { label: 'About', icon: 'about.png', route: 'About' },
 ] as const satisfies readonly MenuRow[]
 
-type Held = { name: string; phone: string }
-
-/**
- * Who is registered on this device, read from the session store. Reads again on each
- * redraw while a line is still empty, so values written just before the screen opened show.
- */
-function useRegisteredUser(): Held {
-  const { session } = useServices()
-  const alive = useAliveRef()
-  const [held, setHeld] = useState<Held>({ name: '', phone: '' })
-  const reading = useRef(false)
-
-  useEffect(() => {
-    if ((held.name !== '' && held.phone !== '') || reading.current) return
-    reading.current = true
-    void Promise.all([session.read('phone'), session.read('name')]).then(([phone, name]) => {
-      reading.current = false
-      if (!alive.current) return
-      // Same texts again: no redraw, so an absent key is not read over and over.
-      setHeld((current) =>
-        current.name === (name ?? '') && current.phone === (phone ?? '')
-          ? current
-          : { name: name ?? '', phone: phone ?? '' },
-      )
-    })
-  })
-
-  return held
-}
-
 export function UsercpScreen() {
   const navigation = useAppNavigation()
-  const { name, phone } = useRegisteredUser()
+  // Who is registered on this device. Read again after each draw, so values written just
+  // before the screen opened show.
+  const held = useSessionValues(['phone', 'name'], 'eachDraw')
+  const name = held?.name ?? ''
+  const phone = held?.phone ?? ''
 
   return (
     <ScrollView contentContainerStyle={styles.list}>

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
 import { decodeList } from '@/service/records'
-import { useServices } from '@/service/ServicesContext'
-import { useAliveRef, useRequest } from '@/service/useRequest'
+import { useRequest } from '@/service/useRequest'
+import { useSessionValues } from '@/session/useSessionValues'
 import { AdStrip } from '@/ui/banners'
 import { icons } from '@/ui/icons'
 import { BusyUntil } from '@/ui/patterns'
@@ -17,23 +16,11 @@ export const MOTTO = '"Blood Donation Will Cost You Nothing \n But It Will Save 
 
 const tileRows = [bloodGroupRoutes.slice(0, 4), bloodGroupRoutes.slice(4)] as const
 
-/** Whether this device has registered, as read when the hub was shown. */
-function useRegisteredFlag(): boolean {
-  const { session } = useServices()
-  const alive = useAliveRef()
-  const [registered, setRegistered] = useState(false)
-  useEffect(() => {
-    void session.read('isLoggedInTrue').then((flag) => {
-      if (alive.current) setRegistered(flag === 'true')
-    })
-  }, [session, alive])
-  return registered
-}
-
 /** The blood bank hub: drawn whole once its advert feed has arrived. */
 export function BloodScreen() {
   const navigation = useAppNavigation()
-  const registered = useRegisteredFlag()
+  // Whether this device has registered, as read when the hub was shown.
+  const registered = useSessionValues(['isLoggedInTrue'], 'whenShown')?.isLoggedInTrue === 'true'
   const adverts = useRequest(BLOOD_ADS, decodeList)
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   Pressable,
@@ -13,7 +13,7 @@ import {
 
 import { useRouteEntry } from '@/app/navigation'
 import { decodeList, type PostRecord } from '@/service/records'
-import { dataOr, useRequest, useScreenRequests } from '@/service/useRequest'
+import { dataOr, useRequest, useRequests } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
 import { BusyUntil } from '@/ui/patterns'
 import { PlainText } from '@/ui/texts'
@@ -31,31 +31,16 @@ type TabLists = readonly (readonly PostRecord[] | undefined)[]
 
 /**
  * Every tab's list, all asked for at once when the screen opens. A tab whose answer has
- * not come (or never will) holds nothing, and its page shows the no-data picture.
+ * not come (or never will) holds nothing, and its page shows the no-data picture; a
+ * failed tab leaves the other tabs as they are.
  */
 function useTabLists(entry: TabbedDirectory): TabLists {
-  const requests = useScreenRequests()
-  const [lists, setLists] = useState<TabLists>(() => entry.tabs.map(() => undefined))
-  const sent = useRef(false)
-
-  useEffect(() => {
-    if (sent.current) return
-    sent.current = true
-    const order = entry.sendOrder ?? entry.tabs.map((_, at) => at)
-    for (const at of order) {
-      const tab = entry.tabs[at]
-      if (!tab) continue
-      requests
-        .getJson(tab.list)
-        .then(decodeList)
-        .then(
-          (records) => setLists((held) => held.map((list, position) => (position === at ? records : list))),
-          () => undefined, // a failed tab stays empty; the other tabs are unaffected
-        )
-    }
-  }, [entry, requests])
-
-  return lists
+  const states = useRequests(
+    entry.tabs.map((tab) => tab.list),
+    decodeList,
+    entry.sendOrder,
+  )
+  return useMemo(() => states.map((state) => (state.status === 'ok' ? state.data : undefined)), [states])
 }
 
 /** Several contact categories under one title, one tab each, with the advert strip at the foot. */

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation, usePublishHandleSave } from '@/app/navigation'
 import { bankAddress } from '@/screens/digital/bankLinks'
+import { deviceRegistrationForm, endpoints } from '@/service/endpoints'
 import { decodeList, type PostRecord } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
 import { dataOr, reportProblem, useRequest, useScreenRequests } from '@/service/useRequest'
@@ -14,7 +15,7 @@ import { BusyUntil } from '@/ui/patterns'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-import { DEVICE_REGISTRATION_ROUTE, HOME_ADS_ROUTE, POPUP_ROUTE, homeSections, type HomeTile } from './homeTiles'
+import { HOME_ADS_ROUTE, POPUP_ROUTE, homeSections, type HomeTile } from './homeTiles'
 import { PopupOverlay } from './PopupOverlay'
 
 const NO_RECORDS: readonly PostRecord[] = []
@@ -39,11 +40,10 @@ function useDeviceRegistration() {
       const token = await services.push.token()
       if (!token) return
       const device = `${await services.deviceId()}${services.config.deviceSuffix}`
-      await requests.postForm(DEVICE_REGISTRATION_ROUTE, [
-        ['user_phone_number', device],
-        ['device_token', token],
-        ['os_type', 'android'],
-      ])
+      await requests.postForm(
+        endpoints.deviceRegistration,
+        deviceRegistrationForm([['user_phone_number', device]], token),
+      )
     })().catch((error: unknown) => reportProblem('device registration', error))
   }, [services, requests])
 }

@@ -108,4 +108,3 @@ export const homeSections = [
 
 export const HOME_ADS_ROUTE = 'wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand'
 export const POPUP_ROUTE = 'wp/v2/popup'
-export const DEVICE_REGISTRATION_ROUTE = 'apnwp/register'

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
 import { decodeList, recordKey, type PostRecord } from '@/service/records'
-import { useRequest, useScreenRequests } from '@/service/useRequest'
+import { useFeed, useRequest } from '@/service/useRequest'
 import { PromoCarousel } from '@/ui/banners'
 import { BusyUntil } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
@@ -14,51 +14,10 @@ export const PAGE_SIZE = 10
 export const newsPageRoute = (offset: number) => `wp/v2/news?per_page=${PAGE_SIZE}&offset=${offset}`
 export const NEWS_ADS_ROUTE = 'wp/v2/ads_dashbord?cat_ads=56&posts_per_page=-1'
 
-/**
- * The feed's pages. Each request takes the next offset and advances it at once, so
- * requests that overlap never ask for the same page; pages are appended in the order
- * their answers arrive. A failed page is not asked again: the next request asks for the
- * one after it.
- */
-function useNewsPages() {
-  const requests = useScreenRequests()
-  const nextOffset = useRef(0)
-  const [news, setNews] = useState<readonly PostRecord[] | null>(null)
-  const [loadingMore, setLoadingMore] = useState(false)
-
-  const fetchData = useCallback(() => {
-    const offset = nextOffset.current
-    nextOffset.current += PAGE_SIZE
-    return requests.getJson(newsPageRoute(offset)).then(decodeList)
-  }, [requests])
-
-  useEffect(() => {
-    // Sent once per opening, also when a development double effect runs this again.
-    if (nextOffset.current > 0) return
-    fetchData().then(
-      (first) => setNews(first),
-      () => undefined, // the feed keeps its busy indicator
-    )
-  }, [fetchData])
-
-  const loadMoreData = useCallback(() => {
-    setLoadingMore(true)
-    fetchData().then(
-      (page) => {
-        setNews((held) => [...(held ?? []), ...page])
-        setLoadingMore(false)
-      },
-      () => undefined, // the footer spinner stays; nothing is retried
-    )
-  }, [fetchData])
-
-  return { news, loadingMore, loadMoreData }
-}
-
 /** The news feed: the carousel, then the stories ten at a time as the user scrolls. */
 export function NewsScreen() {
   const navigation = useAppNavigation()
-  const { news, loadingMore, loadMoreData } = useNewsPages()
+  const { items: news, loadingMore, loadMore } = useFeed(newsPageRoute, PAGE_SIZE, decodeList)
   // The advert feed follows the first page.
   const adverts = useRequest(news === null ? null : NEWS_ADS_ROUTE, decodeList)
   const open = useCallback((record: PostRecord) => navigation.open('NewsInner', { news: record }), [navigation])
@@ -76,7 +35,7 @@ export function NewsScreen() {
           renderItem={({ item }) => <NewsRow record={item} onOpen={open} />}
           contentContainerStyle={styles.content}
           ListFooterComponent={<Footer loading={loadingMore} />}
-          onEndReached={loadMoreData}
+          onEndReached={loadMore}
           // Within one list height of the end.
           onEndReachedThreshold={1}
           initialNumToRender={PAGE_SIZE}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 
 import { useAppNavigation } from '@/app/navigation'
 import { isSuccessReply, replyMessage } from '@/service/replies'
 import { useServices } from '@/service/ServicesContext'
 import type { PickedPhoto } from '@/service/types'
 import { useAliveRef, useScreenRequests } from '@/service/useRequest'
+import { useSessionValues, type SessionRead } from '@/session/useSessionValues'
 import { useDialog } from '@/ui/Dialog'
 
 export const PERMISSION_ALERT = {
@@ -19,28 +20,9 @@ export const postingHeaders = (token: string) => ({
   'Content-Type': 'application/json',
 })
 
-/**
- * The stored `token`: the empty text until its read completes. `whenShown` reads it once;
- * `eachDraw` reads it again after every draw (only a changed value draws again).
- */
-export function useHeldToken(when: 'whenShown' | 'eachDraw'): string {
-  const { session } = useServices()
-  const alive = useAliveRef()
-  const [token, setToken] = useState('')
-  const reading = useRef(false)
-  const readOnce = useRef(false)
-
-  useEffect(() => {
-    if (reading.current || (when === 'whenShown' && readOnce.current)) return
-    reading.current = true
-    readOnce.current = true
-    void session.read('token').then((stored) => {
-      reading.current = false
-      if (alive.current) setToken(stored ?? '')
-    })
-  })
-
-  return token
+/** The stored `token`: the empty text until its read completes. */
+export function useHeldToken(when: SessionRead): string {
+  return useSessionValues(['token'], when)?.token ?? ''
 }
 
 /** Opens the picker; a picked photo goes to `apply`, a cancel changes nothing, a refusal alerts. */
