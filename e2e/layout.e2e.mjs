@@ -1,6 +1,9 @@
 // How screens sit on the page: the carousel's inline video, the classified forms' photo
 // tiles on a small phone, and the app's column on a wide screen.
+import { register } from './posting.e2e.mjs'
 import { openHome } from './start.e2e.mjs'
+
+const SMALL_PHONE = { width: 360, height: 740 }
 
 export const journeys = [
   {
@@ -35,6 +38,42 @@ export const journeys = [
       const asked = await page.evaluate(() => window.__fullscreenAsked)
       const full = await page.evaluate(() => document.fullscreenElement !== null)
       if (asked > 0 || full) throw new Error(`the video went to full screen (${asked} requests)`)
+    },
+  },
+  {
+    name: "a classified form's three photo tiles are reachable and fully visible on a 360-px phone",
+    viewport: SMALL_PHONE,
+    timeout: 30_000,
+    async run({ page, app }) {
+      await register(page, app, 'Small Phone')
+      await page.getByText('Add Classified', { exact: true }).filter({ visible: true }).first().click()
+      await page.getByRole('button', { name: 'RealEstate', exact: true }).filter({ visible: true }).first().click()
+      const tile = (at) =>
+        page
+          .getByRole('button', { name: `Photo ${at}`, exact: true })
+          .filter({ visible: true })
+          .first()
+      await tile(1).waitFor()
+      // The row clips what it scrolls: a tile counts as visible where its row, on the screen, shows it.
+      const row = await tile(1).evaluate((element) => {
+        let parent = element.parentElement
+        while (parent && getComputedStyle(parent).overflowX === 'visible') parent = parent.parentElement
+        const { left, right, top, height } = (parent ?? document.body).getBoundingClientRect()
+        return { left: Math.max(0, left), right: Math.min(window.innerWidth, right), middle: top + height / 2 }
+      })
+      const fullyShown = async (at) => {
+        const box = await tile(at).boundingBox()
+        if (!box || box.x < row.left - 0.5 || box.x + box.width > row.right + 0.5 || box.width < 119)
+          throw new Error(`Photo ${at} sits at ${JSON.stringify(box)}, past the edge of ${JSON.stringify(row)}`)
+      }
+      await fullyShown(1)
+      await fullyShown(2)
+      // A swipe to the row's end shows the third.
+      await page.mouse.move((row.left + row.right) / 2, row.middle)
+      await page.mouse.wheel(400, 0)
+      await page.waitForTimeout(300)
+      await fullyShown(3)
+      await page.screenshot({ path: 'test-results/screenshots/classified-form-360.png' })
     },
   },
 ]

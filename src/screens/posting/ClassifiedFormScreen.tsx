@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import { ScrollView, StyleSheet } from 'react-native'
+import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { usePublishHandleSave, useRouteEntry } from '@/app/navigation'
 import type { PickedPhoto } from '@/service/types'
@@ -100,17 +100,24 @@ export function ClassifiedFormScreen() {
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <FormCard>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
-          {TILES.map((tile) => (
-            <PhotoTile
-              key={tile}
-              icon={form.icon}
-              photo={values.photos[tile]}
-              caption="Add Photo"
-              label={`Photo ${tile + 1}`}
-              onPress={() => PhotoPicker(tile)}
-            />
-          ))}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tileRow}
+          contentContainerStyle={styles.tiles}
+        >
+          <View style={styles.centred}>
+            {TILES.map((tile) => (
+              <PhotoTile
+                key={tile}
+                icon={form.icon}
+                photo={values.photos[tile]}
+                caption="Add Photo"
+                label={`Photo ${tile + 1}`}
+                onPress={() => PhotoPicker(tile)}
+              />
+            ))}
+          </View>
         </ScrollView>
       </FormCard>
       {form.fields.map(field)}
@@ -120,5 +127,11 @@ export function ClassifiedFormScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tiles: { paddingHorizontal: 4 },
+  // The row takes the card's width (the card centres its children, which would let the row
+  // grow to its content and spill past both edges). Its tiles centre when they fit and
+  // scroll when they do not: auto margins, unlike centring the content, never push the
+  // first tile out of reach.
+  tileRow: { alignSelf: 'stretch' },
+  tiles: { paddingHorizontal: 4, minWidth: '100%' },
+  centred: { flexDirection: 'row', marginHorizontal: 'auto' },
 })
