@@ -50,6 +50,8 @@ async function startProcess(name, script, env, { port, quiet = true, before } = 
     PORT: String(port),
     HOST: '127.0.0.1',
     TORVALE_DATA_DIR: dataDir,
+    // Drawn once per machine, as the in-process test servers do: a fresh town, not fresh pictures.
+    TORVALE_DEMO_PICTURES_DIR: path.join(os.tmpdir(), 'torvale-demo-pictures-v1'),
     TORVALE_LOG: quiet ? 'off' : 'on',
   }
   await before?.(processEnv)

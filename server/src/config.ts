@@ -339,7 +339,8 @@ export function readConfig(env: Env, repoRoot: string): Config {
     host: optional(env, 'HOST') ?? '0.0.0.0',
     dataDir,
     webDist: path.resolve(optional(env, 'TORVALE_WEB_DIST') ?? path.join(repoRoot, 'dist')),
-    demoPicturesDir: path.join(dataDir, 'uploads', 'demo'),
+    // Several servers (the browser journeys') may share one folder: names follow the drawings.
+    demoPicturesDir: path.resolve(optional(env, 'TORVALE_DEMO_PICTURES_DIR') ?? path.join(dataDir, 'uploads', 'demo')),
     postingCredential,
     tokenSecret,
     demoUser,

@@ -1,11 +1,13 @@
 // What every area of the demo town builds its records with: one seeded random source, the
 // pictures to draw, and a clock that dates each record a little before the last.
+import crypto from 'node:crypto'
+
 import { postTypeDef, type PostTypeName } from '../content/postTypes'
 import type { TaxonomyName } from '../content/taxonomies'
 import type { Db } from '../db/database'
 import { insertPost, ORIGIN, type FeaturedImage } from '../db/posts'
 import { DEMO_UPLOADS } from '../routes/site'
-import { pictureName, type Picture } from './pictures'
+import { pictureName, type Drawing, type Ground, type Icon, type Picture, type Sky } from './pictures'
 
 // A small deterministic generator, so the demo town is the same on every machine.
 export function generator(seed: number) {
@@ -32,22 +34,53 @@ export type Ctx = {
   clock: { at: number }
 }
 
+type WithoutHue<T> = T extends unknown ? Omit<T, 'hue'> & { hue?: number } : never
+/** What a record's picture shows; its colour follows from its content unless given. */
+export type Sketch = WithoutHue<Drawing>
+
+/** A hue from a text, so one subject keeps its colour wherever it is drawn. */
+export function hueOf(text: string): number {
+  return crypto.createHash('sha1').update(text).digest().readUInt16BE(0) % 360
+}
+
+/** Adds a picture to draw and gives the address the record stores. */
+/** The sizes the app shows pictures at, with room for sharp screens. */
+export const SIZES = {
+  photo: [720, 450],
+  thumbnail: [240, 240],
+  portrait: [400, 400],
+  slide: [800, 496],
+  strip: [800, 200],
+  poster: [540, 810],
+} as const satisfies Record<string, readonly [number, number]>
+
 export function picture(
   ctx: Ctx,
   prefix: string,
-  label: string,
-  caption?: string,
-  size: [number, number] = [800, 500],
+  sketch: Sketch,
+  size: readonly [number, number] = SIZES.photo,
 ): string {
-  const parts = { label, caption, hue: ctx.rand.int(0, 359), width: size[0], height: size[1] }
+  const drawing = { ...sketch, hue: sketch.hue ?? hueOf(JSON.stringify(sketch)) } as Drawing
+  const parts = { drawing, width: size[0], height: size[1] }
   const name = pictureName(prefix, parts)
   ctx.pictures.push({ name, ...parts })
   return `${ORIGIN}${DEMO_UPLOADS}${name}.jpg`
 }
 
-export function featured(ctx: Ctx, prefix: string, label: string, caption?: string): FeaturedImage {
-  return { url: picture(ctx, prefix, label, caption), width: 800, height: 500 }
+export function featured(ctx: Ctx, prefix: string, sketch: Sketch): FeaturedImage {
+  return { url: picture(ctx, prefix, sketch), width: SIZES.photo[0], height: SIZES.photo[1] }
 }
+
+/** The subject on a soft square: contact and people thumbnails. */
+export const tile = (icon: Icon, badge?: Icon, hue?: number): Sketch => ({ layout: 'tile', icon, badge, hue })
+
+/** The subject standing on its ground with things beside it: photos of places and things. */
+export const scene = (
+  icon: Icon,
+  ground: Ground,
+  beside: readonly Icon[] = [],
+  more: { sky?: Sky; sign?: string } = {},
+): Sketch => ({ layout: 'scene', icon, beside, ground, ...more })
 
 export function phone(ctx: Ctx): string {
   const digits = `${ctx.rand.pick(['94', '95', '96', '98', '99', '70', '80', '89'])}${String(ctx.rand.int(0, 99_999_999)).padStart(8, '0')}`

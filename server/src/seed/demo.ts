@@ -1,8 +1,10 @@
 // The demo town: every post type and term the app reads, with all its fields. Each area
 // adds its own records in a fixed order, so the town is the same on every machine.
+import path from 'node:path'
+
 import { taxonomies } from '../content/taxonomies'
 import type { Db } from '../db/database'
-import { ABOUT_PAGE_ID, about, adverts, popups } from './areas/home'
+import { ABOUT_PAGE_ID, about, adverts, popups, PROMO_CLIP, PROMO_POSTER } from './areas/home'
 import { benchRecords } from './areas/bench'
 import { filmsHotelsTravel } from './areas/booking'
 import { classifieds } from './areas/classifieds'
@@ -51,7 +53,12 @@ export async function seed(db: Db, kind: SeedKind, options: SeedOptions): Promis
       if (options.bench) benchRecords(ctx)
     }
   })()
-  await ensurePictures(options.picturesDir, ctx.pictures)
+  const { dir } = (await import('./media/index.cjs')).default
+  await ensurePictures(
+    options.picturesDir,
+    ctx.pictures,
+    [PROMO_CLIP, PROMO_POSTER].map((name) => ({ name, source: path.join(dir, name) })),
+  )
 }
 
 function demoTown(ctx: Ctx): void {

@@ -50,3 +50,35 @@ export const PLACES = [
   'Mosque Road',
   'Church Junction',
 ]
+
+const WOMEN = new Set([
+  'Fathima',
+  'Lakshmi',
+  'Sreeja',
+  'Bindu',
+  'Shabna',
+  'Aysha',
+  'Deepa',
+  'Anjali',
+  'Priya',
+  'Reena',
+  'Salma',
+  'Girija',
+  'Nisha',
+  'Sreedevi',
+  'Smt.',
+])
+const HEADSCARF = new Set(['Fathima', 'Shabna', 'Aysha', 'Salma'])
+
+/** The first word of a name that is not a title (Dr., Adv.). */
+const givenName = (name: string) => name.split(/\s+/).find((word) => !/^(Dr|Adv)\.$/.test(word)) ?? name
+
+/** A portrait for a person of the town: a woman or a man of the town's complexion, in a role. */
+export function portrait(name: string, role: 'person' | 'health-worker' = 'person'): string {
+  const given = givenName(name)
+  const woman = WOMEN.has(given) || name.startsWith('Smt.')
+  const tone = name.length % 2 === 0 ? 'medium' : 'medium-dark'
+  if (role === 'health-worker') return `${woman ? 'woman' : 'man'}-health-worker-${tone}`
+  if (woman) return HEADSCARF.has(given) ? `woman-with-headscarf-${tone}` : `woman-${tone}`
+  return name.length % 3 === 0 ? `man-beard-${tone}` : `man-${tone}`
+}

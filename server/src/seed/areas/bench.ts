@@ -1,11 +1,11 @@
 // Volume for the web benchmark.
-import { add, phone, picture, type Ctx } from '../context'
+import { add, phone, picture, scene, SIZES, tile, type Ctx } from '../context'
 import { PEOPLE, PLACES } from '../town'
 import { HEADLINES } from './news'
 
 /** Volume for the web benchmark: 1,000 news stories and one 500-shop trade (Super Market, 87). */
 export function benchRecords(ctx: Ctx): void {
-  const newsPicture = picture(ctx, 'news', 'Bench news')
+  const newsPicture = picture(ctx, 'news', scene('newspaper', 'road', ['rolled-up-newspaper', 'megaphone']))
   for (let i = 1; i <= 1000; i++) {
     add(
       ctx,
@@ -17,7 +17,7 @@ export function benchRecords(ctx: Ctx): void {
       },
     )
   }
-  const shopPicture = picture(ctx, 'shop', 'Bench shop', undefined, [400, 400])
+  const shopPicture = picture(ctx, 'shop', tile('shopping-cart'), SIZES.thumbnail)
   for (let i = 1; i <= 500; i++) {
     add(
       ctx,

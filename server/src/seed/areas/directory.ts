@@ -1,8 +1,9 @@
 // The directories: blood donors, shops by trade, contacts, the MP and MLA, and the tabbed lists.
 import type { PostTypeName } from '../../content/postTypes'
 import { taxonomies, type TaxonomyName } from '../../content/taxonomies'
-import { add, landline, phone, picture, type Ctx } from '../context'
-import { PEOPLE, PLACES } from '../town'
+import { add, hueOf, landline, phone, picture, SIZES, tile, type Ctx } from '../context'
+import type { Icon } from '../pictures'
+import { PEOPLE, PLACES, portrait } from '../town'
 
 export function donors(ctx: Ctx): void {
   for (const id of Object.keys(taxonomies.blood_group.terms)) {
@@ -14,7 +15,7 @@ export function donors(ctx: Ctx): void {
         'blood_bank',
         name,
         {
-          donor_image: picture(ctx, 'donor', name, undefined, [400, 400]),
+          donor_image: picture(ctx, 'donor', tile(portrait(name), 'drop-of-blood', hueOf(name)), SIZES.thumbnail),
           phone_number: phone(ctx),
           place: ctx.rand.pick(PLACES),
         },
@@ -53,15 +54,46 @@ export const SHOP_NAMES: Record<number, string[]> = {
   95: ['Royal Furniture', 'Wood Craft Furniture'],
 }
 
+/** What each trade's shops show, one after the other. */
+const TRADE_ICONS: Record<number, readonly Icon[]> = {
+  69: ['handshake', 'loudspeaker'],
+  70: ['basket', 'convenience-store', 'canned-food'],
+  71: ['ring', 'gem-stone'],
+  72: ['high-heeled-shoe', 'running-shoe'],
+  73: ['couch-and-lamp', 'bathtub'],
+  74: ['light-bulb', 'electric-plug'],
+  75: ['cut-of-meat', 'poultry-leg'],
+  76: ['hammer-and-wrench', 'toolbox'],
+  77: ['notebook', 'pencil'],
+  78: ['paintbrush', 'artist-palette'],
+  79: ['mobile-phone', 'mobile-phone-with-arrow'],
+  80: ['lipstick', 'barber-pole'],
+  81: ['bouquet', 'hibiscus'],
+  82: ['cricket-game', 'soccer-ball'],
+  83: ['camera-with-flash', 'camera'],
+  84: ['brick', 'shower'],
+  85: ['shallow-pan-of-food', 'cooked-rice'],
+  87: ['shopping-cart', 'shopping-bags', 'basket'],
+  88: ['hot-beverage', 'teacup-without-handle'],
+  89: ['sari', 'kimono'],
+  90: ['leafy-green', 'tomato'],
+  91: ['bread', 'croissant', 'birthday-cake', 'doughnut'],
+  92: ['television', 'laptop'],
+  93: ['building-construction', 'house-with-garden'],
+  94: ['printer', 'framed-picture'],
+  95: ['chair', 'bed'],
+}
+
 export function shops(ctx: Ctx): void {
   for (const [id, names] of Object.entries(SHOP_NAMES)) {
-    for (const name of names) {
+    for (const [at, name] of names.entries()) {
+      const icons = TRADE_ICONS[Number(id)] ?? ['convenience-store']
       add(
         ctx,
         'shopping',
         name,
         {
-          proimage: picture(ctx, 'shop', name, undefined, [400, 400]),
+          proimage: picture(ctx, 'shop', tile(icons[at % icons.length] as Icon), SIZES.thumbnail),
           phone_number: phone(ctx),
           location_name: ctx.rand.pick(PLACES),
         },
@@ -75,6 +107,7 @@ function contact(
   ctx: Ctx,
   type: PostTypeName,
   name: string,
+  icon: Icon,
   extra: Record<string, unknown> = {},
   terms?: Partial<Record<TaxonomyName, number[]>>,
 ): void {
@@ -83,7 +116,7 @@ function contact(
     type,
     name,
     {
-      proimage: picture(ctx, type, name, undefined, [400, 400]),
+      proimage: picture(ctx, type, tile(icon), SIZES.thumbnail),
       phone_number: phone(ctx),
       location_name: ctx.rand.pick(PLACES),
       ...extra,
@@ -92,35 +125,44 @@ function contact(
   )
 }
 
+/** Contacts with the illustration of each. */
+const listed = (ctx: Ctx, type: PostTypeName, entries: readonly (readonly [string, Icon])[]) => {
+  for (const [name, icon] of entries) contact(ctx, type, name, icon)
+}
+
 export function contacts(ctx: Ctx): void {
-  for (const name of [
-    'Village Office Torvale',
-    'Sub Registrar Office',
-    'Post Office Torvale',
-    'KSEB Section Office',
-    'Krishi Bhavan',
-    'Akshaya Centre Torvale',
-    'Water Authority Office',
+  listed(ctx, 'general', [
+    ['Village Office Torvale', 'classical-building'],
+    ['Sub Registrar Office', 'scroll'],
+    ['Post Office Torvale', 'postbox'],
+    ['KSEB Section Office', 'high-voltage'],
+    ['Krishi Bhavan', 'sheaf-of-rice'],
+    ['Akshaya Centre Torvale', 'desktop-computer'],
+    ['Water Authority Office', 'potable-water'],
   ])
-    contact(ctx, 'general', name)
-  for (const name of [
-    'State Bank of India, Torvale',
-    'Federal Bank, Torvale',
-    'South Indian Bank, Market Road',
-    'Canara Bank, Town Hall',
-    'Torvale Co-operative Bank',
-    'Kerala Gramin Bank',
+  listed(ctx, 'banks', [
+    ['State Bank of India, Torvale', 'bank'],
+    ['Federal Bank, Torvale', 'credit-card'],
+    ['South Indian Bank, Market Road', 'money-bag'],
+    ['Canara Bank, Town Hall', 'bank'],
+    ['Torvale Co-operative Bank', 'coin'],
+    ['Kerala Gramin Bank', 'sheaf-of-rice'],
   ])
-    contact(ctx, 'banks', name)
-  for (const name of [
-    'Torvale Arts Club',
-    'Kalamandalam Dance School',
-    'Swaralaya Music Academy',
-    'Kathakali Kendram',
-    'Public Library & Reading Room',
+  listed(ctx, 'art', [
+    ['Torvale Arts Club', 'performing-arts'],
+    ['Kalamandalam Dance School', 'woman-dancing-medium'],
+    ['Swaralaya Music Academy', 'musical-notes'],
+    ['Kathakali Kendram', 'long-drum'],
+    ['Public Library & Reading Room', 'books'],
   ])
-    contact(ctx, 'art', name)
-  const departments = ['General Medicine', 'Paediatrics', 'Orthopaedics', 'Gynaecology', 'ENT', 'Dermatology']
+  const departments: Record<string, Icon> = {
+    'General Medicine': 'stethoscope',
+    Paediatrics: 'baby-bottle',
+    Orthopaedics: 'bone',
+    Gynaecology: 'baby',
+    ENT: 'ear',
+    Dermatology: 'lotion-bottle',
+  }
   for (const name of [
     'Dr. Suresh Menon',
     'Dr. Fathima Rahman',
@@ -129,24 +171,45 @@ export function contacts(ctx: Ctx): void {
     'Dr. Abdul Kareem',
     'Dr. Anjali Varma',
   ]) {
+    const department = ctx.rand.pick(Object.keys(departments))
     add(ctx, 'doctors', name, {
-      doctor_image: picture(ctx, 'doctor', name, undefined, [400, 400]),
+      doctor_image: picture(
+        ctx,
+        'doctor',
+        tile(portrait(name, 'health-worker'), departments[department], hueOf(name)),
+        SIZES.thumbnail,
+      ),
       phone_number: phone(ctx),
-      department: ctx.rand.pick(departments),
+      department,
     })
   }
-  for (const name of ['Torvale Diagnostic Centre', 'Lab Plus', 'Micro Lab', 'Care Scan & Lab'])
-    contact(ctx, 'labs', name, { department: ctx.rand.pick(['Blood tests', 'Scan & X-ray', 'Clinical lab']) })
-  for (const name of [
-    'Peace Pharmacy',
-    'Neethi Medical Store',
-    'Janaushadhi Kendra',
-    'Care Medicals',
-    'Aster Pharmacy',
-  ])
-    contact(ctx, 'medical_shops', name, { department: ctx.rand.pick(['Allopathy', 'Ayurveda', 'Homeo', '24 hours']) })
-  for (const name of ['Vision Opticals', 'Eye Care Opticals', 'Titan Eye Plus Torvale'])
-    contact(ctx, 'opticals', name, { department: ctx.rand.pick(['Spectacles', 'Eye testing', 'Contact lenses']) })
+  const kinds = (ctx: Ctx, type: PostTypeName, names: readonly string[], byKind: Record<string, Icon>) => {
+    for (const name of names) {
+      const department = ctx.rand.pick(Object.keys(byKind))
+      contact(ctx, type, name, byKind[department] as Icon, { department })
+    }
+  }
+  kinds(ctx, 'labs', ['Torvale Diagnostic Centre', 'Lab Plus', 'Micro Lab', 'Care Scan & Lab'], {
+    'Blood tests': 'test-tube',
+    'Scan & X-ray': 'x-ray',
+    'Clinical lab': 'microscope',
+  })
+  kinds(
+    ctx,
+    'medical_shops',
+    ['Peace Pharmacy', 'Neethi Medical Store', 'Janaushadhi Kendra', 'Care Medicals', 'Aster Pharmacy'],
+    {
+      Allopathy: 'pill',
+      Ayurveda: 'herb',
+      Homeo: 'test-tube',
+      '24 hours': 'adhesive-bandage',
+    },
+  )
+  kinds(ctx, 'opticals', ['Vision Opticals', 'Eye Care Opticals', 'Titan Eye Plus Torvale'], {
+    Spectacles: 'glasses',
+    'Eye testing': 'eye',
+    'Contact lenses': 'eyes',
+  })
 }
 
 export function representatives(ctx: Ctx): void {
@@ -155,7 +218,7 @@ export function representatives(ctx: Ctx): void {
     { term: 42, name: 'Smt. Sreedevi Ramachandran', constituency: 'Torvale', party: 'CPIM', fax: '+91 494 2410099' },
   ]
   for (const rep of reps) {
-    const photo = picture(ctx, 'rep', rep.name, rep.term === 41 ? 'MP' : 'MLA', [500, 500])
+    const photo = picture(ctx, 'rep', tile(portrait(rep.name), undefined, hueOf(rep.name)), SIZES.portrait)
     add(
       ctx,
       'politic',
@@ -181,54 +244,83 @@ export function representatives(ctx: Ctx): void {
   }
 }
 
+type Listing = { icon: Icon; names: readonly string[] }
+
 export function tabbedContacts(ctx: Ctx): void {
-  const many = (type: PostTypeName, taxonomy: TaxonomyName, prefixByTerm: Record<number, string[]>) => {
-    for (const [term, names] of Object.entries(prefixByTerm)) {
-      for (const name of names) contact(ctx, type, name, {}, { [taxonomy]: [Number(term)] })
+  const many = (type: PostTypeName, taxonomy: TaxonomyName, byTerm: Record<number, Listing>) => {
+    for (const [term, { icon, names }] of Object.entries(byTerm)) {
+      for (const name of names) contact(ctx, type, name, icon, {}, { [taxonomy]: [Number(term)] })
     }
   }
   many('vehicle', 'vehicle_type', {
-    10: ['Auto – Rajesh Kurup', 'Auto – Noushad Ali', 'Auto – Midhun Das'],
-    11: ['Taxi – Thomas Kutty', 'Taxi – Faisal Koya', 'Taxi – Sajeev Thampi'],
-    12: ['Goods – Manoj Warrier', 'Goods – Hameed Haji'],
-    13: ['Pickup – Vinod Panicker', 'Pickup – Shihab Thangal'],
-    25: ['JCB – Malabar Earth Movers', 'JCB – Anil Kumar'],
+    10: { icon: 'auto-rickshaw', names: ['Auto – Rajesh Kurup', 'Auto – Noushad Ali', 'Auto – Midhun Das'] },
+    11: { icon: 'oncoming-taxi', names: ['Taxi – Thomas Kutty', 'Taxi – Faisal Koya', 'Taxi – Sajeev Thampi'] },
+    12: { icon: 'delivery-truck', names: ['Goods – Manoj Warrier', 'Goods – Hameed Haji'] },
+    13: { icon: 'pickup-truck', names: ['Pickup – Vinod Panicker', 'Pickup – Shihab Thangal'] },
+    25: { icon: 'building-construction', names: ['JCB – Malabar Earth Movers', 'JCB – Anil Kumar'] },
   })
-  const professions: Record<number, string[]> = {}
+  const professionIcons: Record<number, Icon> = {
+    20: 'building-construction',
+    21: 'sewing-needle',
+    22: 'electric-plug',
+    23: 'snowflake',
+    24: 'cook-medium',
+    31: 'triangular-ruler',
+    32: 'balance-scale',
+    33: 'factory',
+    34: 'window',
+    35: 'nut-and-bolt',
+    36: 'hammer',
+    37: 'paintbrush',
+    38: 'fountain-pen',
+  }
+  const professions: Record<number, Listing> = {}
   for (const [term, label] of Object.entries(taxonomies.cat_professional.terms)) {
-    professions[Number(term)] = [`${ctx.rand.pick(PEOPLE)} (${label})`, `${ctx.rand.pick(PEOPLE)} (${label})`]
+    professions[Number(term)] = {
+      icon: professionIcons[Number(term)] ?? 'briefcase',
+      names: [`${ctx.rand.pick(PEOPLE)} (${label})`, `${ctx.rand.pick(PEOPLE)} (${label})`],
+    }
   }
   many('proffessionals', 'cat_professional', professions)
   many('emergency', 'cat_emergency', {
-    14: ['Ambulance – Palliative Care Unit', 'Ambulance – Government Hospital', '108 Ambulance'],
-    15: ['Torvale Police Station', 'Police Control Room'],
-    16: ['Fire & Rescue Station Torvale'],
-    17: ['Torvale Railway Station', 'Railway Enquiry'],
-    18: ['KSEB Section Office Torvale', 'KSEB Complaints'],
-    19: ['KSRTC Depot Torvale', 'KSRTC Enquiry'],
+    14: {
+      icon: 'ambulance',
+      names: ['Ambulance – Palliative Care Unit', 'Ambulance – Government Hospital', '108 Ambulance'],
+    },
+    15: { icon: 'oncoming-police-car', names: ['Torvale Police Station', 'Police Control Room'] },
+    16: { icon: 'fire-engine', names: ['Fire & Rescue Station Torvale'] },
+    17: { icon: 'station', names: ['Torvale Railway Station', 'Railway Enquiry'] },
+    18: { icon: 'high-voltage', names: ['KSEB Section Office Torvale', 'KSEB Complaints'] },
+    19: { icon: 'oncoming-bus', names: ['KSRTC Depot Torvale', 'KSRTC Enquiry'] },
   })
-  const parties: Record<number, string[]> = {}
+  const parties: Record<number, Listing> = {}
   for (const [term, label] of Object.entries(taxonomies.party_name.terms)) {
-    parties[Number(term)] = [`${label} Torvale Committee Office`, `${ctx.rand.pick(PEOPLE)}, ${label} secretary`]
+    parties[Number(term)] = {
+      icon: 'ballot-box-with-ballot',
+      names: [`${label} Torvale Committee Office`, `${ctx.rand.pick(PEOPLE)}, ${label} secretary`],
+    }
   }
   many('parties', 'party_name', parties)
   many('medias', 'media_cat', {
-    39: ['Malayala Manorama Bureau', 'Mathrubhumi Torvale', 'Chandrika Daily', 'Deshabhimani Agent'],
-    40: ['Torvale Vision Cable TV', 'Asianet Reporter Torvale', 'City Channel'],
+    39: {
+      icon: 'newspaper',
+      names: ['Malayala Manorama Bureau', 'Mathrubhumi Torvale', 'Chandrika Daily', 'Deshabhimani Agent'],
+    },
+    40: { icon: 'television', names: ['Torvale Vision Cable TV', 'Asianet Reporter Torvale', 'City Channel'] },
   })
   many('education', 'cat_education', {
-    26: ['GLPS Torvale', 'AUPS Pallippuram', 'GMUPS Kizhakkumuri'],
-    27: ['Government HSS Torvale', 'Mar Thoma HSS'],
-    28: ['Little Flower English Medium School', 'Crescent Public School'],
-    29: ['Torvale Arts & Science College', 'MES College Torvale'],
-    30: ['Brilliant Coaching Centre', 'PSC Academy Torvale'],
+    26: { icon: 'backpack', names: ['GLPS Torvale', 'AUPS Pallippuram', 'GMUPS Kizhakkumuri'] },
+    27: { icon: 'school', names: ['Government HSS Torvale', 'Mar Thoma HSS'] },
+    28: { icon: 'abacus', names: ['Little Flower English Medium School', 'Crescent Public School'] },
+    29: { icon: 'graduation-cap', names: ['Torvale Arts & Science College', 'MES College Torvale'] },
+    30: { icon: 'memo', names: ['Brilliant Coaching Centre', 'PSC Academy Torvale'] },
   })
   many('hospitals', 'cat_hospital', {
-    63: ['Government Taluk Hospital', 'Al Shifa Hospital'],
-    64: ['Government Ayurveda Dispensary', 'Kottakkal Arya Vaidya Sala Branch'],
-    65: ['Government Homeo Dispensary', "Dr. Batra's Homeo Clinic"],
-    66: ['Torvale Eye Hospital', 'Netra Eye Care'],
-    67: ['Smile Dental Clinic', 'Pearl Dental Care'],
-    68: ['Physio Plus Torvale', 'Rehab Physiotherapy Centre'],
+    63: { icon: 'hospital', names: ['Government Taluk Hospital', 'Al Shifa Hospital'] },
+    64: { icon: 'herb', names: ['Government Ayurveda Dispensary', 'Kottakkal Arya Vaidya Sala Branch'] },
+    65: { icon: 'pill', names: ['Government Homeo Dispensary', "Dr. Batra's Homeo Clinic"] },
+    66: { icon: 'eye', names: ['Torvale Eye Hospital', 'Netra Eye Care'] },
+    67: { icon: 'tooth', names: ['Smile Dental Clinic', 'Pearl Dental Care'] },
+    68: { icon: 'crutch', names: ['Physio Plus Torvale', 'Rehab Physiotherapy Centre'] },
   })
 }

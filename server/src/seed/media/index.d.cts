@@ -1,0 +1,2 @@
+declare const media: { dir: string }
+export = media

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import sharp from 'sharp'
+
+import { postTypes } from '../src/content/postTypes'
+import { add, generator, type Ctx } from '../src/seed/context'
+import { startTestServer, type TestServer } from '../src/testing'
+import { getList, type WpRecord } from './helpers'
+
+let server: TestServer
+before(async () => {
+  server = await startTestServer({ seed: 'demo' })
+})
+after(() => server.close())
+
+const all = (type: string) => getList(server, `wp-json/wp/v2/${type}?posts_per_page=-1&_embed`)
+
+/** Every address of a demo file that a record holds: picture fields, clips, featured pictures. */
+function demoFiles(record: WpRecord): string[] {
+  const values = [...Object.values(record.acf), JSON.stringify(record._embedded ?? {})]
+  return values.flatMap((value) => String(value).match(/https?:\/\/[^"\s]*\/uploads\/demo\/[^"\s]+/g) ?? [])
+}
+
+describe('the demo town', () => {
+  it('serves every picture and clip its records point to', async () => {
+    const files = new Set<string>()
+    for (const type of Object.keys(postTypes))
+      for (const record of await all(type)) demoFiles(record).forEach((file) => files.add(file))
+    assert.ok(files.size > 100, `only ${files.size} demo files`)
+    for (const file of files) {
+      const response = await fetch(file, { method: 'HEAD' })
+      assert.equal(response.status, 200, file)
+      assert.match(response.headers.get('content-type') ?? '', file.endsWith('.mp4') ? /^video\/mp4$/ : /^image\/jpeg$/)
+    }
+  })
+
+  it('plays a short promotional clip, well under a megabyte, with its poster', async () => {
+    const home = await getList(server, 'wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1')
+    const withClip = home.filter((record) => String(record.acf.youtube_url).endsWith('.mp4'))
+    assert.ok(withClip.length >= 2)
+    const clip = await fetch(String(withClip[0]?.acf.youtube_url))
+    const bytes = Buffer.from(await clip.arrayBuffer())
+    assert.ok(bytes.length > 20_000 && bytes.length < 1_000_000, `${bytes.length} bytes`)
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp')
+    const poster = await fetch(String(withClip[0]?.acf.video_thumbnail))
+    const { width, height } = await sharp(Buffer.from(await poster.arrayBuffer())).metadata()
+    assert.ok(width !== undefined && height !== undefined && width > height)
+  })
+
+  it('keeps small pictures', async () => {
+    const [story] = await getList(server, 'wp-json/wp/v2/news?per_page=1')
+    const picture = await fetch(String(story?.acf.post_image_2 || story?.acf.post_image_1))
+    assert.ok(Number(picture.headers.get('content-length')) < 60_000)
+  })
+
+  it('tells stories of a few paragraphs', async () => {
+    for (const type of ['news', 'tourism', 'history', 'educational_institut']) {
+      for (const record of await all(type)) {
+        const paragraphs = record.content.rendered.split('\n\n')
+        assert.ok(paragraphs.length >= 2, `${type} ${record.title.rendered} has one paragraph`)
+      }
+    }
+  })
+
+  // The records that exercise the app's edge rules, listed in server/README.md: keep them.
+  const EDGES: readonly [string, string, (records: WpRecord[]) => boolean][] = [
+    [
+      'a film without show times or map link',
+      'films',
+      (r) => r.some((f) => f.acf.time_slot === false && f.acf.map_adress_link === ''),
+    ],
+    ['a film without a picture', 'films', (r) => r.some((f) => !f._embedded?.['wp:featuredmedia'])],
+    ['a travel agency without a picture', 'travels', (r) => r.some((t) => !t._embedded?.['wp:featuredmedia'])],
+    [
+      'a headline with markup and an entity',
+      'news',
+      (r) => r.some((n) => n.title.rendered.includes('<b>bypass</b>') && n.title.rendered.includes('&amp;')),
+    ],
+    [
+      'a story without a first picture but with others',
+      'news',
+      (r) => r.some((n) => n.acf.post_image_1 === false && n.acf.post_image_2 !== false),
+    ],
+    [
+      'stories with and without an advert',
+      'news',
+      (r) => r.some((n) => n.acf.ad_image === false) && r.some((n) => n.acf.ad_image !== false),
+    ],
+    [
+      'a place with a single picture',
+      'tourism',
+      (r) => r.some((t) => t.acf.slider_image_2 === false && t.acf.slider_image_3 === false),
+    ],
+    ['a hotel without a third picture', 'hotels', (r) => r.some((h) => h.acf.hotel_image_3 === false)],
+    ['more restaurants than a default page', 'restaurents', (r) => r.length > 10],
+    ['a restaurant whose map link is "none"', 'restaurents', (r) => r.some((x) => x.acf.map_direction === 'none')],
+    [
+      'a Home advert that is a clip alone',
+      'ads_dashbord',
+      (r) => r.some((a) => a.acf.ads_image === false && a.acf.youtube_url !== ''),
+    ],
+  ]
+  for (const [edge, type, holds] of EDGES) {
+    it(`keeps ${edge}`, async () => {
+      assert.ok(holds(await all(type)))
+    })
+  }
+
+  it('refuses a seed record whose fields the post-type table does not give', () => {
+    const ctx = { db: server.db, pictures: [], rand: generator(1), clock: { at: Date.now() } } as Ctx
+    assert.throws(() => add(ctx, 'bus', 'Typo', { tiem: '6 AM' }), /bus has no field tiem/)
+    assert.throws(
+      () => add(ctx, 'bus', 'Odd', {}, { terms: { cat_shopping: [91] } }),
+      /bus is not classified by cat_shopping/,
+    )
+  })
+})
