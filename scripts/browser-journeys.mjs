@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url'
 import { findChromium, launchChromium } from './lib/chromium.mjs'
 import { localEnv, root } from './lib/env.mjs'
 import { startServer } from './lib/server.mjs'
+import { buildConsoleIfStale } from './lib/consoleBuild.mjs'
 import { buildWebIfStale, journeysDist } from './lib/webBuild.mjs'
 
 const args = process.argv.slice(2)
@@ -37,6 +38,7 @@ const files =
 // The journeys' own build of the app, which records what it hands to the device.
 const env = { ...localEnv(), TORVALE_WEB_DIST: journeysDist }
 buildWebIfStale(env, journeysDist, { variant: 'journeys' })
+buildConsoleIfStale()
 
 // A journey's stray promise must fail that journey, not stop the run and orphan its server.
 const stray = []
@@ -52,18 +54,25 @@ try {
     const { journeys = [] } = await import(pathToFileURL(file).href)
     const chosen = journeys.filter((journey) => !grep || journey.name.includes(grep))
     if (chosen.length === 0) continue
-    const server = await startServer(env)
-    const app = {
+    const appOf = (server, settings) => ({
       origin: server.origin,
       baseUrl: server.baseUrl,
       dataDir: server.dataDir,
-      postingCredential: env.TORVALE_POSTING_CREDENTIAL,
-      demoUser: env.TORVALE_DEMO_USER || 'demo@torvale.town',
-      demoPassword: env.TORVALE_DEMO_PASSWORD,
+      postingCredential: settings.TORVALE_POSTING_CREDENTIAL,
+      demoUser: settings.TORVALE_DEMO_USER || 'demo@torvale.town',
+      demoPassword: settings.TORVALE_DEMO_PASSWORD,
+      adminUser: settings.TORVALE_ADMIN_USER || 'admin',
+      adminPassword: settings.TORVALE_ADMIN_PASSWORD,
+      editorUser: 'editor',
+      editorPassword: settings.TORVALE_EDITOR_PASSWORD,
       browser,
-    }
+    })
+    const server = await startServer(env)
     try {
       for (const journey of chosen) {
+        // A journey that needs other settings (TORVALE_POSTINGS=review) gets a server of its own.
+        const own = journey.serverEnv ? await startServer({ ...env, ...journey.serverEnv }) : null
+        const app = appOf(own ?? server, { ...env, ...journey.serverEnv })
         const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 860 } })
         context.setDefaultTimeout(journey.timeout ?? 15_000)
         const page = await context.newPage()
@@ -95,6 +104,7 @@ try {
           console.log(`  ✗ ${path.basename(file)} › ${journey.name}`)
         } finally {
           await context.close()
+          await own?.stop()
         }
       }
     } finally {

@@ -12,6 +12,9 @@ const generated = {
   TORVALE_POSTING_CREDENTIAL: () => `Basic ${randomBytes(30).toString('base64')}`,
   TORVALE_TOKEN_SECRET: () => randomBytes(32).toString('hex'),
   TORVALE_DEMO_PASSWORD: () => randomBytes(9).toString('base64url'),
+  // The console's first administrator and the demo town's editor.
+  TORVALE_ADMIN_PASSWORD: () => randomBytes(12).toString('base64url'),
+  TORVALE_EDITOR_PASSWORD: () => randomBytes(12).toString('base64url'),
 }
 
 export function readEnvFile(file = envFile) {

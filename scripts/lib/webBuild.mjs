@@ -40,7 +40,7 @@ function withoutVariant(env) {
 }
 
 /** A fingerprint of everything the web export is made from, settings included (hashed, never stored in the clear). */
-function fingerprint(env, projectDir, inputs) {
+export function fingerprint(env, projectDir, inputs) {
   const hash = createHash('sha256')
   for (const file of inputs.flatMap((entry) => [...files(projectDir, entry)])) {
     hash.update(path.relative(projectDir, file))

@@ -2,7 +2,7 @@ import { postTypeDef, postTypes, type PostTypeName } from '../content/postTypes'
 import type { PostChange } from '../editing/fields'
 import { POSTED_UPLOADS } from '../routes/site'
 import type { Db } from './database'
-import { insertPost, ORIGIN, replacePost, siteDate, withOrigin, type FeaturedImage, type PostStatus } from './posts'
+import { expandOrigin, insertPost, ORIGIN, replacePost, siteDate, withOrigin, type FeaturedImage, type PostStatus } from './posts'
 
 // What editors read and write beside the app's published records: every status, the
 // records' terms and residents' origins, uploaded pictures, terms and held feedback.
@@ -58,6 +58,9 @@ function editRecord(db: Db, found: PostRow, origin: string): Record<string, unkn
     title: { raw: found.title, rendered: found.title },
     content: { raw: found.content, rendered: found.content, protected: false },
     ...(taxonomy !== undefined ? { [taxonomy]: terms[taxonomy] ?? [] } : {}),
+    featured_media_url: found.featured_image
+      ? expandOrigin((JSON.parse(found.featured_image) as FeaturedImage).url, origin)
+      : null,
     resident_origin: originOf(db, found.id),
   }
 }

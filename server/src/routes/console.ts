@@ -15,7 +15,6 @@ const MISSING_CONSOLE = `<!doctype html>
 /** The editorial console: a static build, its bundles named by their content. */
 export async function consoleRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const root = path.resolve(context.config.consoleDist)
-  app.get('/console', async (_request, reply) => reply.redirect(CONSOLE_PREFIX, 302))
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     app.get(`${CONSOLE_PREFIX}*`, async (_request, reply) =>
       reply.code(503).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(MISSING_CONSOLE),
@@ -28,7 +27,7 @@ export async function consoleRoutes(app: FastifyInstance, context: AppContext): 
   await app.register(fastifyStatic, {
     root,
     prefix: CONSOLE_PREFIX,
-    decorateReply: false,
+    decorateReply: true,
     preCompressed: true,
     index: ['index.html'],
     cacheControl: false,
@@ -38,4 +37,8 @@ export async function consoleRoutes(app: FastifyInstance, context: AppContext): 
       res.header('x-content-type-options', 'nosniff')
     },
   })
+  // Routes match without their trailing slash, so /console/ is not the wildcard's: it is this.
+  app.get(CONSOLE_PREFIX, async (_request, reply) =>
+    reply.header('x-content-type-options', 'nosniff').sendFile('index.html', root, { cacheControl: false }),
+  )
 }
