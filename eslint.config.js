@@ -21,6 +21,7 @@ module.exports = defineConfig([
     ignores: [
       '*.json',
       'dist/*',
+      'console/dist/*',
       'dist-journeys/*',
       'dist-wordpress/*',
       'bench/shell/dist/*',

@@ -20,7 +20,7 @@ async function expectDocument(page, title) {
 }
 
 /** Runs axe on the page as it stands and fails on any critical violation. */
-async function check(page, where) {
+export async function check(page, where) {
   // react-native-web gives a modal its dialog role only once it has finished sliding or
   // fading in (or out); in between it is not the page a user reads.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null)

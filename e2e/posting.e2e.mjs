@@ -73,7 +73,7 @@ export async function pickFromGallery(page, tile, file) {
   await visible(page.getByLabel(`${tile}: picked photo`, { exact: true })).waitFor()
 }
 
-async function done(page) {
+export async function done(page) {
   await text(page, 'Done').click()
   await text(page, 'Success').waitFor({ timeout: 30_000 })
   await button(page, 'Okay').click()

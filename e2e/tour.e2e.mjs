@@ -31,7 +31,7 @@ async function settled(page) {
   await page.waitForTimeout(800)
 }
 
-async function shoot(page, name) {
+export async function shoot(page, name) {
   await settled(page)
   fs.mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: path.join(SHOTS, name) })

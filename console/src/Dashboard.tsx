@@ -1,4 +1,16 @@
-import { Card, CardContent, CardHeader, Grid, Link, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material'
+import {
+  Card,
+  CardContent,
+  CardHeader,
+  Grid,
+  Link,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material'
 import { useEffect, useState } from 'react'
 import { Link as RouterLink } from 'react-router-dom'
 import { Loading, Title } from 'react-admin'

@@ -5,7 +5,7 @@ import ForumIcon from '@mui/icons-material/Forum'
 import GroupIcon from '@mui/icons-material/Group'
 import HistoryIcon from '@mui/icons-material/History'
 import InboxIcon from '@mui/icons-material/MoveToInbox'
-import { Box, Collapse, IconButton, List as MuiList, ListSubheader } from '@mui/material'
+import { Box, Collapse, ListSubheader, MenuItem } from '@mui/material'
 import { useState } from 'react'
 import { Menu, usePermissions } from 'react-admin'
 
@@ -29,21 +29,21 @@ function TileItem({ tile }: { tile: Tile }) {
         <Menu.Item to={to} primaryText={tile.label} sx={{ pl: 3, flex: 1 }} />
         {/* The categories of a tile of one term (MP, MLA) add nothing. */}
         {terms.length > 1 ? (
-          <IconButton
-            size="small"
+          <MenuItem
+            dense
             aria-label={`${open ? 'Hide' : 'Show'} the categories of ${tile.label}`}
             aria-expanded={open}
             aria-controls={listId}
             onClick={() => setOpen(!open)}
-            sx={{ mr: 1 }}
+            sx={{ px: 1, minHeight: 36 }}
           >
             {open ? <ExpandLess fontSize="small" /> : <ExpandMore fontSize="small" />}
-          </IconButton>
+          </MenuItem>
         ) : null}
       </Box>
       {terms.length > 1 ? (
         <Collapse in={open} timeout="auto" unmountOnExit>
-          <MuiList id={listId} dense disablePadding aria-label={`${tile.label} categories`}>
+          <div role="group" id={listId} aria-label={`${tile.label} categories`}>
             {terms.map((term) => (
               <Menu.Item
                 key={term.id}
@@ -52,10 +52,18 @@ function TileItem({ tile }: { tile: Tile }) {
                 sx={{ pl: 6 }}
               />
             ))}
-          </MuiList>
+          </div>
         </Collapse>
       ) : null}
     </>
+  )
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <ListSubheader component="div" role="presentation" disableSticky sx={{ lineHeight: '32px', mt: 1 }}>
+      {children}
+    </ListSubheader>
   )
 }
 
@@ -67,29 +75,19 @@ export function ConsoleMenu() {
       <Menu.Item to="/residents" primaryText="From residents" leftIcon={<InboxIcon />} />
       <Menu.Item to="/comments" primaryText="Feedback" leftIcon={<ForumIcon />} />
       {sections.map((section) => (
-        <MuiList
-          key={section.heading}
-          dense
-          aria-label={section.heading}
-          subheader={
-            <ListSubheader component="div" disableSticky sx={{ lineHeight: '32px', mt: 1 }}>
-              {section.heading}
-            </ListSubheader>
-          }
-        >
+        <div key={section.heading} role="group" aria-label={section.heading}>
+          <Heading>{section.heading}</Heading>
           {section.tiles.map((tile) => (
             <TileItem key={`${section.heading}-${tile.label}`} tile={tile} />
           ))}
-        </MuiList>
+        </div>
       ))}
       {permissions === 'administrator' ? (
-        <>
-          <ListSubheader component="div" disableSticky sx={{ lineHeight: '32px', mt: 1 }}>
-            Administration
-          </ListSubheader>
+        <div role="group" aria-label="Administration">
+          <Heading>Administration</Heading>
           <Menu.Item to="/users" primaryText="Accounts" leftIcon={<GroupIcon />} />
           <Menu.Item to="/audit" primaryText="Audit log" leftIcon={<HistoryIcon />} />
-        </>
+        </div>
       ) : null}
     </Menu>
   )

@@ -87,7 +87,12 @@ function AppPasswords() {
           <ListItem
             key={password.uuid}
             secondaryAction={
-              <Button color="error" size="small" onClick={() => revoke(password.uuid)} aria-label={`Revoke ${password.name}`}>
+              <Button
+                color="error"
+                size="small"
+                onClick={() => revoke(password.uuid)}
+                aria-label={`Revoke ${password.name}`}
+              >
                 Revoke
               </Button>
             }
@@ -99,7 +104,7 @@ function AppPasswords() {
           </ListItem>
         ))}
       </MuiList>
-      <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <MuiTextField
           size="small"
           label="Name of the new password"
@@ -129,7 +134,11 @@ export function AccountList() {
 
 export function AccountCreate() {
   return (
-    <Create title="New account" redirect="list" transform={(data: RaRecord) => ({ ...data, roles: [data.role], role: undefined })}>
+    <Create
+      title="New account"
+      redirect="list"
+      transform={(data: RaRecord) => ({ ...data, roles: [data.role], role: undefined })}
+    >
       <SimpleForm defaultValues={{ role: 'editor' }} sx={{ maxWidth: 480 }}>
         <TextInput
           source="username"

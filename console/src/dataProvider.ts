@@ -16,15 +16,17 @@ function isPostType(resource: string): resource is PostTypeName {
   return Object.prototype.hasOwnProperty.call(postTypes, resource)
 }
 
+type WpText = { raw?: string; rendered?: string } | string
 type WpRecord = RaRecord & {
-  title?: { raw?: string } | string
-  content?: { raw?: string } | string
+  title?: WpText
+  content?: WpText
   acf?: Record<string, unknown>
 }
 
 /** Editing records carry their raw texts; the forms edit plain `title` and `content`. */
 function fromWp(record: WpRecord): RaRecord {
-  const raw = (value: WpRecord['title']) => (typeof value === 'object' && value !== null ? (value.raw ?? '') : value)
+  const raw = (value: WpText | undefined) =>
+    typeof value === 'object' && value !== null ? (value.raw ?? value.rendered ?? '') : value
   return { ...record, title: raw(record.title), content: raw(record.content) }
 }
 
@@ -32,7 +34,8 @@ function fromWp(record: WpRecord): RaRecord {
 function toWp(type: PostTypeName, data: Record<string, unknown>): Record<string, unknown> {
   const def = postTypes[type] as { fields: Record<string, string>; taxonomy?: string; featuredMedia?: boolean }
   const body: Record<string, unknown> = {}
-  for (const member of ['title', 'content', 'status'] as const) if (data[member] !== undefined) body[member] = data[member]
+  for (const member of ['title', 'content', 'status'] as const)
+    if (data[member] !== undefined) body[member] = data[member]
   const acf = (data.acf ?? {}) as Record<string, unknown>
   const fields: Record<string, unknown> = {}
   for (const [field, kind] of Object.entries(def.fields)) {
@@ -113,7 +116,9 @@ export const dataProvider: DataProvider = {
     return { data: fromWp(answer.body) as never }
   },
   async updateMany(resource, params) {
-    await Promise.all(params.ids.map((id) => dataProvider.update(resource, { id, data: params.data, previousData: { id } })))
+    await Promise.all(
+      params.ids.map((id) => dataProvider.update(resource, { id, data: params.data, previousData: { id } })),
+    )
     return { data: params.ids }
   },
   async delete(resource, params) {

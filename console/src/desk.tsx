@@ -50,11 +50,19 @@ function QueueActions({ record }: { record: RaRecord }) {
   return (
     <Stack direction="row" spacing={1} onClick={(event) => event.stopPropagation()}>
       {record.status !== 'publish' ? (
-        <Button size="small" variant="contained" onClick={() => act(`Approved “${record.title}”.`, () => setStatus('publish'))}>
+        <Button
+          size="small"
+          variant="contained"
+          onClick={() => act(`Approved “${record.title}”.`, () => setStatus('publish'))}
+        >
           Approve
         </Button>
       ) : (
-        <Button size="small" variant="outlined" onClick={() => act(`“${record.title}” is unpublished.`, () => setStatus('draft'))}>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={() => act(`“${record.title}” is unpublished.`, () => setStatus('draft'))}
+        >
           Unpublish
         </Button>
       )}
@@ -109,7 +117,10 @@ export function ResidentsQueue() {
             return `${ROUTE_NAMES[origin.route] ?? origin.route}${origin.device_id ? ` · device ${origin.device_id}` : ''}`
           }}
         />
-        <FunctionField label="Posted" render={(record: RaRecord) => record.resident_origin.posted_at.replace('T', ' ')} />
+        <FunctionField
+          label="Posted"
+          render={(record: RaRecord) => record.resident_origin.posted_at.replace('T', ' ')}
+        />
         <FunctionField label="Actions" render={(record: RaRecord) => <QueueActions record={record} />} />
       </Datagrid>
     </List>
@@ -124,7 +135,7 @@ export function FeedbackInbox() {
         <DateField source="date" label="Sent" showTime />
         <TextField source="author_name" label="From" />
         <TextField source="author_email" label="Mobile" />
-        <FunctionField label="Message" render={(record: RaRecord) => record.content.rendered} />
+        <TextField source="content" label="Message" />
         <DeleteButton mutationMode="pessimistic" label="Delete" />
       </Datagrid>
     </List>

@@ -104,7 +104,9 @@ export function FieldInput({ name, kind }: { name: string; kind: FieldKind }) {
           label={label}
           validate={validate}
           format={emptyFalse}
-          type={kind === 'phone' ? 'tel' : kind === 'email' ? 'email' : kind === 'url' || kind === 'map' ? 'url' : 'text'}
+          type={
+            kind === 'phone' ? 'tel' : kind === 'email' ? 'email' : kind === 'url' || kind === 'map' ? 'url' : 'text'
+          }
           inputMode={kind === 'number' ? 'decimal' : undefined}
           helperText={kind === 'map' ? 'A link that opens the place on a map' : false}
           fullWidth
@@ -174,7 +176,7 @@ export function PictureInput({ source, label }: { source: string; label: string 
       <Typography variant="subtitle2" component="span">
         {label}
       </Typography>
-      <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         {value !== '' ? <Preview url={value} label={label} /> : null}
         <UploadButton label={label} onUploaded={(media) => field.onChange(media.source_url)} />
         {value !== '' ? (
@@ -183,7 +185,14 @@ export function PictureInput({ source, label }: { source: string; label: string 
           </Button>
         ) : null}
       </Stack>
-      <TextInput source={source} label={`${label} address`} validate={[webAddress]} format={emptyFalse} helperText={false} fullWidth />
+      <TextInput
+        source={source}
+        label={`${label} address`}
+        validate={[webAddress]}
+        format={emptyFalse}
+        helperText={false}
+        fullWidth
+      />
     </Stack>
   )
 }
@@ -198,7 +207,7 @@ export function FeaturedPictureInput() {
       <Typography variant="subtitle2" component="span">
         Featured picture
       </Typography>
-      <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         {preview ? <Preview url={preview} label="Featured picture" /> : null}
         <UploadButton
           label="Featured picture"

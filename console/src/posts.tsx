@@ -64,9 +64,7 @@ export function useTerms(taxonomy: TaxonomyName | undefined): Term[] {
 
 function TermFilter({ taxonomy, source, alwaysOn }: { taxonomy: TaxonomyName; source: string; alwaysOn?: boolean }) {
   const terms = useTerms(taxonomy)
-  return (
-    <SelectInput source={source} label="Category" choices={terms} emptyText="Every category" alwaysOn={alwaysOn} />
-  )
+  return <SelectInput source={source} label="Category" choices={terms} emptyText="Every category" alwaysOn={alwaysOn} />
 }
 
 function TermInput({ taxonomy }: { taxonomy: TaxonomyName }) {
@@ -93,7 +91,14 @@ function listFilters(type: PostTypeName) {
   const taxonomy = taxonomyOf(type)
   return [
     <SearchInput key="q" source="q" alwaysOn placeholder="Search titles" />,
-    <SelectInput key="status" source="status" label="Status" choices={LIST_STATUS_CHOICES} emptyText="Any status" alwaysOn />,
+    <SelectInput
+      key="status"
+      source="status"
+      label="Status"
+      choices={LIST_STATUS_CHOICES}
+      emptyText="Any status"
+      alwaysOn
+    />,
     ...(taxonomy ? [<TermFilter key="term" taxonomy={taxonomy} source={taxonomy} alwaysOn />] : []),
   ]
 }
@@ -149,7 +154,9 @@ function PublishAndNotifyButton() {
             const { body } = await api<NotifyAnswer>(`torvale/v1/notify/${record.id}`, { method: 'POST' })
             notify(`Published and sent to ${body.sent} web device${body.sent === 1 ? '' : 's'}.`, { type: 'success' })
           } catch (error) {
-            notify(`Published, but not sent: ${error instanceof Error ? error.message : 'unknown error'}`, { type: 'error' })
+            notify(`Published, but not sent: ${error instanceof Error ? error.message : 'unknown error'}`, {
+              type: 'error',
+            })
           }
           redirect('list', 'news')
         },
@@ -174,7 +181,7 @@ function PostForm({ type, editing }: { type: PostTypeName; editing: boolean }) {
   return (
     <SimpleForm
       toolbar={<PostToolbar type={type} editing={editing} />}
-      defaultValues={editing ? undefined : { status: "publish" }}
+      defaultValues={editing ? undefined : { status: 'publish' }}
       warnWhenUnsavedChanges
       sx={{ maxWidth: 760 }}
     >

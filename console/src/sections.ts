@@ -101,8 +101,7 @@ export function tileTerms(tile: Tile): { id: number; name: string }[] {
 export function typeLabel(type: PostTypeName): string {
   const names: string[] = []
   for (const section of sections)
-    for (const tile of section.tiles)
-      if (tile.type === type && !names.includes(tile.label)) names.push(tile.label)
+    for (const tile of section.tiles) if (tile.type === type && !names.includes(tile.label)) names.push(tile.label)
   const section = sections.find((candidate) => candidate.tiles.some((tile) => tile.type === type))
   return section ? `${section.heading} → ${names.join(' / ')}` : type
 }

@@ -32,7 +32,11 @@ function compress(dir) {
 export function buildConsoleIfStale(outDir = path.join(consoleDir, 'dist')) {
   const stamp = path.join(outDir, '.build-stamp')
   const wanted = fingerprint({}, root, INPUTS)
-  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted && fs.existsSync(path.join(outDir, 'index.html')))
+  if (
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === wanted &&
+    fs.existsSync(path.join(outDir, 'index.html'))
+  )
     return false
   console.log('Building the editorial console…')
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {

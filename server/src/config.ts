@@ -37,6 +37,8 @@ export type Config = {
   demoEditorPassword: string | null
   /** `review`: what residents post waits, pending, for an editor's approval */
   postings: 'publish' | 'review'
+  /** largest picture an editor may upload, in bytes (it is drawn afresh at most 1600 px) */
+  mediaMaxBytes: number
   /** an editor's console session ends after this many minutes without a request */
   editorIdleMinutes: number
   limits: Limits
@@ -359,6 +361,7 @@ export function readConfig(env: Env, repoRoot: string): Config {
     editorIdleMinutes: whole(env, 'TORVALE_EDITOR_IDLE_MINUTES', 60, 1, 7 * 24 * 60),
     links: onOff(env, 'TORVALE_LINKS', true),
     webPolicy: readWebPolicy(env, [publicOrigin]),
+    mediaMaxBytes: whole(env, 'TORVALE_MEDIA_MAX_MB', 12, 1, 100) * 1024 * 1024,
   }
 }
 

@@ -9,7 +9,6 @@ import { ORIGIN } from './db/posts'
 import { POSTED_UPLOADS } from './routes/site'
 
 const MAX_BASE64_LENGTH = 6 * 1024 * 1024
-export const MAX_UPLOAD_BYTES = (MAX_BASE64_LENGTH / 4) * 3
 const MAX_SIDE = 5000
 const MAX_PIXELS = 5000 * 5000
 const OUTPUT_MAX_SIDE = 1600
@@ -34,7 +33,6 @@ export async function prepareImage(base64: string): Promise<PreparedImage | Imag
 
 /** The same for a picture's bytes, as an upload brings them. */
 export async function prepareImageData(input: Buffer): Promise<PreparedImage | ImageProblem> {
-  if (input.length > MAX_UPLOAD_BYTES) return 'too_large'
   let metadata: sharp.Metadata
   try {
     metadata = await sharp(input, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).metadata()

@@ -82,6 +82,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     editorIdleMinutes: 60,
     links: true,
     webPolicy: readWebPolicy({}),
+    mediaMaxBytes: 12 * 1024 * 1024,
     ...overrides,
   }
 }

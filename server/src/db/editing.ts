@@ -2,7 +2,16 @@ import { postTypeDef, postTypes, type PostTypeName } from '../content/postTypes'
 import type { PostChange } from '../editing/fields'
 import { POSTED_UPLOADS } from '../routes/site'
 import type { Db } from './database'
-import { expandOrigin, insertPost, ORIGIN, replacePost, siteDate, withOrigin, type FeaturedImage, type PostStatus } from './posts'
+import {
+  expandOrigin,
+  insertPost,
+  ORIGIN,
+  replacePost,
+  siteDate,
+  withOrigin,
+  type FeaturedImage,
+  type PostStatus,
+} from './posts'
 
 // What editors read and write beside the app's published records: every status, the
 // records' terms and residents' origins, uploaded pictures, terms and held feedback.

@@ -26,14 +26,7 @@ import { audit } from '../db/editors'
 import type { PostStatus } from '../db/posts'
 import { decodePostChange } from '../editing/fields'
 import { editorRight, requireEditor, rightOf } from '../editorAuth'
-import {
-  MAX_UPLOAD_BYTES,
-  prepareImageData,
-  publishImages,
-  removeImages,
-  storeImage,
-  type ImageProblem,
-} from '../images'
+import { prepareImageData, publishImages, removeImages, storeImage, type ImageProblem } from '../images'
 import { invalidParams, invalidPostId, noRoute, wpError } from '../wp/errors'
 import { sendError, sendJson } from './read'
 
@@ -239,15 +232,19 @@ export async function editingRoutes(app: FastifyInstance, context: AppContext): 
 
   // Pictures come as a multipart `file` (the console) or as the raw body (scripts, as
   // WordPress takes them); either way they are decoded and drawn afresh as posted photos are.
-  app.addContentTypeParser(/^image\//, { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    /^image\//,
+    { parseAs: 'buffer', bodyLimit: context.config.mediaMaxBytes },
+    (_request, body, done) => done(null, body),
   )
-  app.post(`${API_PREFIX}/wp/v2/media`, { bodyLimit: MAX_UPLOAD_BYTES }, async (request, reply) => {
+  app.post(`${API_PREFIX}/wp/v2/media`, { bodyLimit: context.config.mediaMaxBytes }, async (request, reply) => {
     let data: Buffer | undefined
     let title = 'Picture'
     if (request.isMultipart()) {
       try {
-        const file = await request.file({ limits: { files: 1, fileSize: MAX_UPLOAD_BYTES, fields: 5, parts: 6 } })
+        const file = await request.file({
+          limits: { files: 1, fileSize: context.config.mediaMaxBytes, fields: 5, parts: 6 },
+        })
         if (file) {
           data = await file.toBuffer()
           title = file.filename
