@@ -1,7 +1,7 @@
 // The editorial console: an editor signs in at /console/, runs the town's content, and the
 // app shows each change at once; residents' postings under review and their feedback.
 import { check } from './accessibility.e2e.mjs'
-import { cameraPhotos, done, pickFromGallery, register } from './posting.e2e.mjs'
+import { addBakery, cameraPhotos, register } from './posting.e2e.mjs'
 import { openHome } from './start.e2e.mjs'
 
 export const LAPTOP = { width: 1366, height: 768 }
@@ -124,16 +124,8 @@ export const journeys = [
     timeout: 60_000,
     serverEnv: { TORVALE_POSTINGS: 'review' },
     async run({ page, app }) {
-      const [photo] = await cameraPhotos()
-      await register(page, app, 'Shop Owner')
-      await text(page, 'Add Shop').click()
-      await pickFromGallery(page, 'Add Photo of Shop', photo)
-      await visible(page.getByLabel('Shop Name', { exact: true })).fill('Sunrise Bakery')
-      await visible(page.getByLabel('Shop Mobile', { exact: true })).fill('9876543210')
-      await visible(page.getByLabel('Shop Location', { exact: true })).fill('Market Road')
-      await visible(page.getByLabel('Shop Type', { exact: true })).selectOption({ label: 'Bakery' })
       // The resident's reply is the same as when postings are published at once.
-      await done(page)
+      await addBakery(page, app)
       const before = await bakeryRows(page, app)
       if ((await before.filter({ hasText: 'Sunrise Bakery' }).count()) > 0)
         throw new Error('the shop is listed before an editor approved it')

@@ -73,7 +73,7 @@ export async function pickFromGallery(page, tile, file) {
   await visible(page.getByLabel(`${tile}: picked photo`, { exact: true })).waitFor()
 }
 
-export async function done(page) {
+async function done(page) {
   await text(page, 'Done').click()
   await text(page, 'Success').waitFor({ timeout: 30_000 })
   await button(page, 'Okay').click()
@@ -95,21 +95,26 @@ async function expectServedPhoto(page, src) {
   if (size.width !== 500 || size.height !== 375) throw new Error(`the photo arrived as ${size.width} × ${size.height}`)
 }
 
+/** Registers and posts "Sunrise Bakery" under Bakery with a camera photo, through the Add Shop form. */
+export async function addBakery(page, app) {
+  const [photo] = await cameraPhotos()
+  await register(page, app, 'Shop Owner')
+  await text(page, 'Add Shop').click()
+  await text(page, 'Add Photo of Shop').waitFor()
+  await pickFromGallery(page, 'Add Photo of Shop', photo)
+  await visible(page.getByLabel('Shop Name', { exact: true })).fill('Sunrise Bakery')
+  await visible(page.getByLabel('Shop Mobile', { exact: true })).fill(PHONE)
+  await visible(page.getByLabel('Shop Location', { exact: true })).fill('Market Road')
+  await visible(page.getByLabel('Shop Type', { exact: true })).selectOption({ label: 'Bakery' })
+  await done(page)
+}
+
 export const journeys = [
   {
     name: 'register, add a Bakery shop with a photo, and find it with its photo under Shopping → Bakery',
     timeout: 30_000,
     async run({ page, app }) {
-      const [photo] = await cameraPhotos()
-      await register(page, app, 'Shop Owner')
-      await text(page, 'Add Shop').click()
-      await text(page, 'Add Photo of Shop').waitFor()
-      await pickFromGallery(page, 'Add Photo of Shop', photo)
-      await visible(page.getByLabel('Shop Name', { exact: true })).fill('Sunrise Bakery')
-      await visible(page.getByLabel('Shop Mobile', { exact: true })).fill(PHONE)
-      await visible(page.getByLabel('Shop Location', { exact: true })).fill('Market Road')
-      await visible(page.getByLabel('Shop Type', { exact: true })).selectOption({ label: 'Bakery' })
-      await done(page)
+      await addBakery(page, app)
       await text(page, 'Add Shop').waitFor()
 
       await backToHome(page)
