@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 
 import { PostRepository } from '../src/db/posts'
+import { pushCommand } from '../src/push/command'
 import { pushNews, type Sender } from '../src/push/send'
 import { startTestServer, type TestServer } from '../src/testing'
 import { getJson, getList, postForm } from './helpers'
@@ -85,5 +86,81 @@ describe('web push', () => {
 
   it('starts empty with the empty seed', async () => {
     assert.deepEqual(await getList(server, 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1'), [])
+  })
+})
+
+describe('npm run push', () => {
+  let town: TestServer
+  const ids: number[] = []
+  before(async () => {
+    town = await startTestServer({ seed: 'empty' })
+    // Twelve stories, dated a day apart, the last one newest.
+    for (let day = 1; day <= 12; day++)
+      ids.push(
+        town.addPost('news', { title: `Story ${day}`, date: `2026-12-${String(day).padStart(2, '0')}T09:00:00` }),
+      )
+    await postForm(town, 'wp-json/apnwp/register', [
+      ['user_phone_number', 'web-9@torvale.town'],
+      ['device_token', webSubscription('https://push.example/nine')],
+      ['os_type', 'android'],
+    ])
+    await postForm(town, 'wp-json/apnwp/register', [
+      ['user_phone_number', 'phone-9@torvale.town'],
+      ['device_token', 'fcm:APA91bPhone'],
+      ['os_type', 'android'],
+    ])
+  })
+  after(() => town.close())
+
+  async function run(arg: string | undefined) {
+    const lines: string[] = []
+    const sent: string[] = []
+    let senderMade = false
+    const code = await pushCommand(arg, {
+      db: town.db,
+      posts: new PostRepository(town.db),
+      sender: () => {
+        senderMade = true
+        return async (subscription) => void sent.push(subscription.endpoint)
+      },
+      print: (line) => lines.push(line),
+    })
+    return { code, lines, sent, senderMade }
+  }
+
+  const newestFirst = () => [...ids].reverse()
+  const DEVICES = 'Registered web devices: 1; 1 other device(s) with phone push tokens, not reachable from this server.'
+
+  for (const [name, arg, code, first] of [
+    ['without an id', undefined, 2, 'Usage: npm run push -w server -- <news id>'],
+    ['with a word for an id', 'latest', 2, 'Usage: npm run push -w server -- <news id>'],
+    ['with an unknown id', '987654321', 1, 'There is no news record 987654321.'],
+  ] as const) {
+    it(`${name}, lists the newest news ids and the registered devices, and sends nothing`, async () => {
+      const result = await run(arg)
+      assert.equal(result.code, code)
+      assert.deepEqual(result.lines, [
+        first,
+        'News ids, newest first:',
+        ...newestFirst()
+          .slice(0, 10)
+          .map((id) => `  ${id}  Story ${ids.indexOf(id) + 1}`),
+        '  … and 2 older (12 in all)',
+        DEVICES,
+      ])
+      assert.equal(result.senderMade, false)
+    })
+  }
+
+  it('with a news id, says how many web devices there are and sends to them', async () => {
+    const id = ids[0] as number
+    const result = await run(String(id))
+    assert.equal(result.code, 0)
+    assert.deepEqual(result.sent, ['https://push.example/nine'])
+    assert.deepEqual(result.lines.slice(0, 3), [
+      DEVICES,
+      `News ${id}: sent to 1 web device(s).`,
+      '  sent: device:web-9@torvale.town',
+    ])
   })
 })

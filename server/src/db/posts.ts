@@ -286,6 +286,17 @@ export class PostRepository {
       .get(id, type) as string | undefined
   }
 
+  /** The newest published records of a type, their ids and titles, and how many there are. */
+  newest(type: PostTypeName, limit: number): { items: { id: number; title: string }[]; total: number } {
+    const items = this.statement(
+      `SELECT id, title FROM posts WHERE type = ? AND status = 'publish' ORDER BY date DESC, id DESC LIMIT ?`,
+    ).all(type, limit) as { id: number; title: string }[]
+    const total = this.statement(`SELECT count(*) FROM posts WHERE type = ? AND status = 'publish'`)
+      .pluck()
+      .get(type) as number
+    return { items, total }
+  }
+
   /** Every stored value of one field over a type, in record order, repeats kept. */
   metaValues(type: PostTypeName, key: string): string[] {
     return this.statement(
