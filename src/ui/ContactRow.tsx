@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { useServices } from '@/service/ServicesContext'
 
 import { icons } from './icons'
+import { RemotePicture } from './RemotePicture'
 import { BodyText, HeadingText } from './texts'
 import { colors } from './theme'
 
@@ -17,7 +18,7 @@ export const ContactRow = memo(function ContactRow({ src, name, phone, location 
   const services = useServices()
   return (
     <View style={styles.row}>
-      <Image source={src ? { uri: src } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
+      <RemotePicture uri={src} style={styles.photo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <HeadingText numberOfLines={1}>{name}</HeadingText>
         <HeadingText numberOfLines={2}>{phone}</HeadingText>

@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video'
 import { useEffect, useState, type ComponentProps } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
+import { RemotePicture } from './RemotePicture'
 import { colors } from './theme'
 import { hideFullscreenButton } from './videoControls'
 
@@ -25,7 +26,7 @@ function Player({ uri }: { uri: string }) {
 export function VideoPoster({ poster, onPlay }: { poster: string; onPlay: () => void }) {
   return (
     <Pressable style={styles.fill} onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video">
-      <Image source={poster ? { uri: poster } : undefined} style={styles.fill} resizeMode="stretch" />
+      <RemotePicture uri={poster} style={styles.fill} resizeMode="stretch" />
       <View style={styles.play}>
         <View style={styles.triangle} />
       </View>

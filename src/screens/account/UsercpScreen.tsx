@@ -1,13 +1,14 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { Image, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
 import type { RouteName } from '@/app/RouteTable'
 import { useSessionValues } from '@/session/useSessionValues'
-import { icons } from '@/ui/icons'
+import { icons, type IconName } from '@/ui/icons'
+import { MenuRow } from '@/ui/MenuRow'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-type MenuRow = { label: string; icon: keyof typeof icons; route: RouteName }
+type MenuEntry = { label: string; icon: IconName; route: RouteName }
 
 /** The profile menu, top to bottom. The posting routes belong to the posting and blood bank areas. */
 export const menuRows = [
@@ -18,7 +19,7 @@ export const menuRows = [
   { label: 'Add Professional', icon: 'professionals.png', route: 'AddProfessional' },
   { label: 'Add Classified', icon: 'classifieds.png', route: 'Classifieds' },
   { label: 'About', icon: 'about.png', route: 'About' },
-] as const satisfies readonly MenuRow[]
+] as const satisfies readonly MenuEntry[]
 
 export function UsercpScreen() {
   const navigation = useAppNavigation()
@@ -38,15 +39,7 @@ export function UsercpScreen() {
         </View>
       </View>
       {menuRows.map((row) => (
-        <Pressable
-          key={row.route}
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => navigation.open(row.route)}
-        >
-          <Image source={icons[row.icon]} style={styles.icon} />
-          <HeadingText>{row.label}</HeadingText>
-        </Pressable>
+        <MenuRow key={row.route} label={row.label} icon={row.icon} onPress={() => navigation.open(row.route)} />
       ))}
     </ScrollView>
   )
@@ -63,15 +56,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 120, height: 120 },
   who: { flex: 1, marginLeft: 14, gap: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  icon: { width: 35, height: 35 },
 })

@@ -1,38 +1,25 @@
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { useRouteEntry } from '@/app/navigation'
-import { acfText, decodeList, recordKey, titleOf, type PostRecord } from '@/service/records'
-import { useRequest } from '@/service/useRequest'
-import { ContactRow } from '@/ui/ContactRow'
-import { BusyUntil, NoData } from '@/ui/patterns'
+import { decodeList, type PostRecord } from '@/service/records'
+import { dataOr, useRequest } from '@/service/useRequest'
+import { ContactList, type ContactFields } from '@/ui/ContactList'
+import { BusyUntil } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
 
 import { bloodGroups, donorListRoute } from './bloodGroups'
 
-const renderDonor: ListRenderItem<PostRecord> = ({ item }) => (
-  <ContactRow
-    src={acfText(item, 'donor_image')}
-    name={titleOf(item)}
-    phone={acfText(item, 'phone_number')}
-    location={acfText(item, 'place')}
-  />
-)
+const NO_DONORS: readonly PostRecord[] = []
+const FIELDS: ContactFields = { photo: 'donor_image', location: 'place' }
 
 /** The donors of one blood group, in the server's order; the route name picks the group. */
 export function DonorListScreen() {
   const donors = useRequest(donorListRoute(useRouteEntry(bloodGroups)), decodeList)
   return (
     <BusyUntil ready={donors.status === 'ok'}>
-      <FlatList
-        testID="donor-list"
-        style={styles.list}
-        data={donors.status === 'ok' ? donors.data : []}
-        keyExtractor={recordKey}
-        renderItem={renderDonor}
-        ListEmptyComponent={NoData}
-        initialNumToRender={8}
-        windowSize={7}
-      />
+      <View style={styles.list}>
+        <ContactList records={dataOr(donors, NO_DONORS)} fields={FIELDS} testID="donor-list" />
+      </View>
     </BusyUntil>
   )
 }

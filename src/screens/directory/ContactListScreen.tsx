@@ -4,10 +4,10 @@ import { useRouteEntry } from '@/app/navigation'
 import { decodeList, type PostRecord } from '@/service/records'
 import { dataOr, useRequest } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
+import { ContactList } from '@/ui/ContactList'
 import { BusyUntil } from '@/ui/patterns'
 import { colors } from '@/ui/theme'
 
-import { ContactList } from './ContactList'
 import { contactLists } from './contactLists'
 
 const NO_RECORDS: readonly PostRecord[] = []

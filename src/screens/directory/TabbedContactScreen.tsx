@@ -15,11 +15,11 @@ import { useRouteEntry } from '@/app/navigation'
 import { decodeList, type PostRecord } from '@/service/records'
 import { dataOr, useRequest, useRequests } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
+import { ContactList, type ContactFields } from '@/ui/ContactList'
 import { BusyUntil } from '@/ui/patterns'
 import { PlainText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 
-import { ContactList, type ContactFields } from './ContactList'
 import { tabbedDirectories, type DirectoryTab, type TabbedDirectory } from './tabbedDirectories'
 
 const NO_RECORDS: readonly PostRecord[] = []

@@ -2,12 +2,12 @@ import { Image, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation, useRouteEntry, useRouteParam } from '@/app/navigation'
 import { acfText, contentOf, titleOf } from '@/service/records'
+import { ArticleBody } from '@/ui/ArticleBody'
+import { CallBar } from '@/ui/CallBar'
 import { icons } from '@/ui/icons'
 import { ArticleText, BodyText, HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-import { ArticleBody } from './ArticleBody'
-import { CallBar } from './CallBar'
 import { Price } from './ClassifiedRow'
 import { classifiedDetails, type ClassifiedSection } from './classifieds'
 import { useGuideActions } from './guideActions'
@@ -63,7 +63,7 @@ function ClassifiedDetail({ section }: { section: ClassifiedSection }) {
         </View>
       ) : null}
       <ArticleBody text={contentOf(record)} />
-      <CallBar phone={acfText(record, 'phone_number')} />
+      <CallBar onCall={() => actions.dial(acfText(record, 'phone_number'))} />
     </View>
   )
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
+import { RemotePicture } from '@/ui/RemotePicture'
 import { HeadingText } from '@/ui/texts'
 
 import { GuideRow, rowStyles } from './GuideRow'
@@ -17,12 +18,7 @@ export const ClassifiedRow = memo(function ClassifiedRow({ record, picture, onPr
         <HeadingText numberOfLines={1}>{title}</HeadingText>
         <Price price={acfText(record, 'price')} />
       </View>
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        style={rowStyles.picture}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      <RemotePicture uri={picture} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
     </GuideRow>
   )
 })

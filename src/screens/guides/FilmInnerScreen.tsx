@@ -4,11 +4,11 @@ import { useAppNavigation, useRouteParam } from '@/app/navigation'
 import { acfText, decodeList, featuredImageOf, titleOf, type PostRecord } from '@/service/records'
 import { dataOr, useRequest } from '@/service/useRequest'
 import { AdStrip } from '@/ui/banners'
+import { CallBar } from '@/ui/CallBar'
 import { BusyUntil } from '@/ui/patterns'
 import { ArticleText, CaptionText, HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-import { DirectionCallBar } from './DirectionCallBar'
 import { useGuideActions } from './guideActions'
 import { GuideHeader } from './GuideHeader'
 import { filmShareText, showTimes } from './guideTexts'
@@ -39,7 +39,10 @@ export function FilmInnerScreen() {
               <CaptionText>{acfText(record, 'address')}</CaptionText>
             </View>
             <ShowTimes times={showTimes(record)} />
-            <DirectionCallBar direction={acfText(record, 'map_adress_link')} phone={acfText(record, 'phone_number')} />
+            <CallBar
+              onDirection={() => actions.openDirection(acfText(record, 'map_adress_link'))}
+              onCall={() => actions.dial(acfText(record, 'phone_number'))}
+            />
           </View>
         </ScrollView>
         <AdStrip images={dataOr(feed, NONE)} />

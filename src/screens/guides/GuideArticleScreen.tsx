@@ -5,14 +5,14 @@ import { recordAddress } from '@/screens/news/recordAddress'
 import { useShareRecordLink } from '@/screens/news/shareRecordLink'
 import { contentOf, titleOf } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
+import { ArticleBody } from '@/ui/ArticleBody'
+import { OwnAdvert } from '@/ui/OwnAdvert'
 import { colors } from '@/ui/theme'
 
-import { ArticleBody } from './ArticleBody'
 import { useGuideActions } from './guideActions'
 import { guideArticles, threePictures, type GuideArticle } from './guideDetails'
 import { GuideHeader } from './GuideHeader'
 import { titleInfoText } from './guideTexts'
-import { OwnAdvert } from './OwnAdvert'
 
 /** A guide article handed over by its list as `box`: pictures, body, and its own advert. */
 export function GuideArticleScreen() {
@@ -32,7 +32,7 @@ function GuideArticleView({ article }: { article: GuideArticle }) {
         onShare={onShare}
       />
       <ArticleBody text={contentOf(record)} />
-      <OwnAdvert record={record} />
+      <OwnAdvert record={record} testID="guide-advert" />
     </View>
   )
 }

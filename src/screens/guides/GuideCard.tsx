@@ -1,6 +1,7 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
+import { RemotePicture } from '@/ui/RemotePicture'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
@@ -20,12 +21,7 @@ export const GuideCard = memo(function GuideCard({ title, picture, onPress }: Gu
       style={[styles.card, { width: width / 2 - 10 }]}
       testID="guide-card"
     >
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        style={styles.picture}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      <RemotePicture uri={picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.band}>
         {/* The band alone is see-through; the title on it stays solid white. */}
         <View style={styles.bandGround} />

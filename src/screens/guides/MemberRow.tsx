@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
 import { icons } from '@/ui/icons'
+import { RemotePicture } from '@/ui/RemotePicture'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
@@ -14,7 +15,7 @@ export const MemberRow = memo(function MemberRow({ record, picture, onPress }: R
   const name = titleOf(record)
   return (
     <GuideRow title={name} onPress={onPress}>
-      <Image source={picture ? { uri: picture } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
+      <RemotePicture uri={picture} style={styles.photo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <HeadingText numberOfLines={1}>{name}</HeadingText>
         <HeadingText numberOfLines={1}>{acfText(record, 'designation')}</HeadingText>

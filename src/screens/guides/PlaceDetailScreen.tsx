@@ -2,12 +2,12 @@ import { Image, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation, useRouteEntry, useRouteParam } from '@/app/navigation'
 import { acfText, contentOf, titleOf } from '@/service/records'
+import { ArticleBody } from '@/ui/ArticleBody'
+import { CallBar } from '@/ui/CallBar'
 import { icons } from '@/ui/icons'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
-import { ArticleBody } from './ArticleBody'
-import { DirectionCallBar } from './DirectionCallBar'
 import { useGuideActions } from './guideActions'
 import { placeDetails, type PlaceDetail } from './guideDetails'
 import { GuideHeader } from './GuideHeader'
@@ -41,9 +41,9 @@ function PlaceDetailView({ detail }: { detail: PlaceDetail }) {
         </View>
       </View>
       <ArticleBody text={contentOf(record)} />
-      <DirectionCallBar
-        direction={acfText(record, detail.direction)}
-        phone={acfText(record, 'phone_number')}
+      <CallBar
+        onDirection={() => actions.openDirection(acfText(record, detail.direction))}
+        onCall={() => actions.dial(acfText(record, 'phone_number'))}
         ruledAbove
       />
     </View>

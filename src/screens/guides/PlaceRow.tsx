@@ -1,7 +1,8 @@
 import { memo } from 'react'
-import { Image, View } from 'react-native'
+import { View } from 'react-native'
 
 import { acfText, titleOf } from '@/service/records'
+import { RemotePicture } from '@/ui/RemotePicture'
 import { HeadingText } from '@/ui/texts'
 
 import { GuideRow, rowStyles } from './GuideRow'
@@ -27,12 +28,7 @@ function PlaceRowLayout({ record, picture, onPress, rating }: RowProps & { ratin
         <HeadingText numberOfLines={1}>{acfText(record, 'place')}</HeadingText>
         {rating ? <StarRating rating={acfText(record, 'star_rating')} /> : null}
       </View>
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        style={rowStyles.picture}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      <RemotePicture uri={picture} style={rowStyles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
     </GuideRow>
   )
 }

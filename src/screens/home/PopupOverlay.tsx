@@ -1,16 +1,8 @@
 import { useState } from 'react'
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native'
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 
 import { acfText, recordKey, type PostRecord } from '@/service/records'
+import { RemotePicture } from '@/ui/RemotePicture'
 import { PlainText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
@@ -46,8 +38,8 @@ export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
               showsVerticalScrollIndicator={false}
               getItemLayout={(_, at) => ({ length: box.height, offset: box.height * at, index: at })}
               renderItem={({ item }) => (
-                <Image
-                  source={acfText(item, 'image') ? { uri: acfText(item, 'image') } : undefined}
+                <RemotePicture
+                  uri={acfText(item, 'image')}
                   style={{ width: box.width, height: box.height }}
                   resizeMode="contain"
                   testID="popup-picture"

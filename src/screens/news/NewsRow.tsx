@@ -1,7 +1,8 @@
 import { memo } from 'react'
-import { Image, Pressable, StyleSheet } from 'react-native'
+import { Pressable, StyleSheet } from 'react-native'
 
 import { acfText, titleOf, type PostRecord } from '@/service/records'
+import { RemotePicture } from '@/ui/RemotePicture'
 import { ArticleText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
@@ -19,8 +20,9 @@ export const NewsRow = memo(function NewsRow({ record, onOpen }: NewsRowProps) {
       style={styles.row}
       onPress={() => onOpen(record)}
     >
-      <Image
-        source={picture ? { uri: picture, width: 70, height: 70 } : undefined}
+      <RemotePicture
+        uri={picture}
+        decodeSize={{ width: 70, height: 70 }}
         // Decode at the drawn size: full-size photos of a long feed would fill the memory.
         resizeMethod="resize"
         style={styles.picture}

@@ -1,9 +1,7 @@
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native'
+import { FlatList } from 'react-native'
 
 import { useAppNavigation } from '@/app/navigation'
-import { icons } from '@/ui/icons'
-import { HeadingText } from '@/ui/texts'
-import { colors } from '@/ui/theme'
+import { MenuRow } from '@/ui/MenuRow'
 
 import { classifiedChoices } from './classifiedForms'
 
@@ -15,30 +13,8 @@ export function ClassifiedsScreen() {
       data={classifiedChoices}
       keyExtractor={(choice) => choice.route}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.label}
-          style={styles.row}
-          onPress={() => navigation.open(item.route)}
-        >
-          <Image source={icons[item.icon]} style={styles.icon} />
-          <HeadingText style={styles.label}>{item.label}</HeadingText>
-        </Pressable>
+        <MenuRow label={item.label} icon={item.icon} onPress={() => navigation.open(item.route)} />
       )}
     />
   )
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  icon: { width: 35, height: 35 },
-  label: { marginLeft: 16 },
-})
