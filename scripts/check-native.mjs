@@ -47,6 +47,7 @@ const copy = path.join(work, 'project')
 fs.mkdirSync(copy)
 for (const entry of [
   'app.config.ts',
+  'serviceSites.json',
   'package.json',
   'index.ts',
   'babel.config.js',
