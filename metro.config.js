@@ -21,4 +21,13 @@ if (process.env.TORVALE_WEB_VARIANT === 'journeys') {
   }
 }
 
+// On the web, React Navigation's colour helper is a small stand-in with the few operations
+// it uses (src/app/colorStandIn.ts); the phones keep the package.
+const colorStandIn = path.join(__dirname, 'src', 'app', 'colorStandIn.ts')
+const resolveRequest = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+}
+
 module.exports = config

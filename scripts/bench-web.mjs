@@ -40,6 +40,8 @@ buildWebIfStale(env, shellDist, {
   projectDir: shellDir,
   inputs: ['index.js', 'app.json', 'package.json', 'metro.config.js', '../../package-lock.json'],
   label: 'the empty shell',
+  // As a new Expo app exports: none of the app's own build settings (tree shaking).
+  exportEnv: { EXPO_OFFLINE: '1', CI: '1' },
 })
 const server = await startServer(env, { seedArgs: ['--bench'] })
 const shellServer = await startServer({ ...env, TORVALE_WEB_DIST: shellDist })

@@ -33,6 +33,17 @@ function* files(base, entry) {
   }
 }
 
+/**
+ * The export's own settings, the same as `npm run build:web`'s: offline, and Metro's tree
+ * shaking, which drops the code of the libraries' exports that the app never imports.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+}
+
 function withoutVariant(env) {
   const rest = { ...env }
   delete rest.TORVALE_WEB_VARIANT
@@ -47,7 +58,7 @@ export function fingerprint(env, projectDir, inputs) {
     hash.update(fs.readFileSync(file))
   }
   for (const name of Object.keys(env)
-    .filter((key) => key.startsWith('TORVALE_'))
+    .filter((key) => key.startsWith('TORVALE_') || key.startsWith('EXPO_'))
     .sort()) {
     hash.update(`${name}=${env[name]}`)
   }
@@ -73,11 +84,11 @@ function checkShipping(outDir) {
 export function buildWebIfStale(
   env,
   outDir = path.join(root, 'dist'),
-  { variant = 'shipping', projectDir = root, inputs = INPUTS, label = 'the web app' } = {},
+  { variant = 'shipping', projectDir = root, inputs = INPUTS, label = 'the web app', exportEnv = WEB_EXPORT_ENV } = {},
 ) {
   env = variant === 'journeys' ? { ...env, TORVALE_WEB_VARIANT: 'journeys' } : withoutVariant(env)
   const stamp = path.join(outDir, '.build-stamp')
-  const wanted = fingerprint(env, projectDir, inputs)
+  const wanted = fingerprint({ ...env, ...exportEnv }, projectDir, inputs)
   if (
     fs.existsSync(stamp) &&
     fs.readFileSync(stamp, 'utf8') === wanted &&
@@ -91,7 +102,7 @@ export function buildWebIfStale(
   // so a cached build could carry the settings of an earlier build.
   const result = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { ...env, ...exportEnv, NODE_ENV: 'production' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,

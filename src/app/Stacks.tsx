@@ -1,4 +1,3 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
 import { DoneButton } from '@/ui/patterns'
@@ -7,20 +6,21 @@ import { colors, fonts, headerTitleStyle } from '@/ui/theme'
 import type { RouteParams } from './navigation'
 import { PlainLinks } from './plainLinks'
 import type { RouteEntry } from './routeTypes'
+import { contentOptions, createAppStack, type AppStackOptions } from './stackNavigator'
 
-const Stack = createStackNavigator()
+const Stack = createAppStack()
 
-const defaults: StackNavigationOptions = {
+const defaults: AppStackOptions = {
   headerTitleStyle,
   headerTitleAlign: 'center',
   headerBackTitleStyle: { fontFamily: fonts.plain },
   headerStyle: { backgroundColor: colors.surface },
-  cardStyle: { backgroundColor: colors.background, flex: 1 },
+  ...contentOptions,
 }
 
 const Spacer = () => <View style={styles.spacer} />
 
-function optionsFor(entry: RouteEntry, params: RouteParams | undefined): StackNavigationOptions {
+function optionsFor(entry: RouteEntry, params: RouteParams | undefined): AppStackOptions {
   if (entry.title === null) return { headerShown: false }
   const handleSave = params?.handleSave
   const Left = entry.headerLeft

@@ -1,5 +1,6 @@
 import { Marvel_400Regular, Marvel_700Bold } from '@expo-google-fonts/marvel'
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular'
+import { loadAsync } from 'expo-font'
 
 import { fonts } from '@/ui/theme'
 
@@ -9,3 +10,5 @@ export const fontFiles = {
   [fonts.bold]: Marvel_700Bold,
   [fonts.plain]: Roboto_400Regular,
 }
+
+export const loadFontFiles = () => loadAsync(fontFiles)

@@ -2,27 +2,33 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react'
 
 import { Busy } from '@/ui/patterns'
 
-const starters: (() => Promise<unknown>)[] = []
+type Screens = typeof import('@/screens/screens')
+export type LazyScreenName = keyof Screens
+
+let screens: Screens | null = null
+let loading: Promise<Screens> | null = null
 
 /**
- * A screen whose code is fetched apart from the start-up bundle. On the web each one
- * becomes its own chunk, so the first screen paints without the code of the other
- * hundred; `preloadScreens()` then fetches them in the background, so that opening a
- * screen rarely waits.
+ * Every screen but Home, fetched as one. On the web they are one chunk apart from the
+ * start-up bundle, so the first screen paints without their code; a failed fetch is
+ * tried again on the next call.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | null = null
-  let loading: Promise<ComponentType> | null = null
-  const start = () =>
-    (loading ??= load().then((screen) => {
-      loaded = screen
-      return screen
-    }))
-  starters.push(() => start().catch(() => undefined))
+function loadScreens(): Promise<Screens> {
+  loading ??= import('@/screens/screens').then(
+    (loaded) => (screens = loaded),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
 
-  const Lazy = lazy(async () => ({ default: await start() }))
+/** A screen whose code comes with the other screens' (see loadScreens); `preloadScreens()` fetches them once the first screen is up, so that opening one rarely waits. */
+export function lazyScreen(name: LazyScreenName): ComponentType {
+  const Lazy = lazy(async () => ({ default: (await loadScreens())[name] }))
   function LazyScreen() {
-    if (loaded) return createElement(loaded)
+    if (screens) return createElement(screens[name])
     return (
       <Suspense fallback={<Busy />}>
         <Lazy />
@@ -32,7 +38,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return LazyScreen
 }
 
-/** Fetches every lazily loaded screen; called once the first screen is up. */
+/** Fetches the lazily loaded screens; called once the first screen is up. */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(starters.splice(0).map((start) => start()))
+  await loadScreens().catch(() => undefined)
 }

@@ -14,8 +14,8 @@ const loadedNow = () => declared() && FAMILIES.every((family) => document.fonts.
 async function loadFonts(): Promise<void> {
   if (!declared()) {
     // The development server's page declares none: load the font files as the phones do.
-    const [{ loadAsync }, { fontFiles }] = await Promise.all([import('expo-font'), import('./fontFiles')])
-    await loadAsync(fontFiles)
+    const { loadFontFiles } = await import('./fontFiles')
+    await loadFontFiles()
     return
   }
   await Promise.all(FAMILIES.map((family) => document.fonts.load(probe(family))))

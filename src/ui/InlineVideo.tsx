@@ -1,26 +1,11 @@
-import { useVideoPlayer, VideoView } from 'expo-video'
-import { useEffect, useState, type ComponentProps } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { RemotePicture } from './RemotePicture'
 import { colors } from './theme'
-import { hideFullscreenButton } from './videoControls'
 
-function Player({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (created) => created.play())
-  useEffect(hideFullscreenButton, [])
-  // The platform's own controls give play/pause, the seek bar and the times; full
-  // screen stays off so the video plays inside its slide.
-  return (
-    <VideoView
-      player={player as ComponentProps<typeof VideoView>['player']}
-      style={styles.fill}
-      nativeControls
-      fullscreenOptions={{ enable: false }}
-      contentFit="contain"
-    />
-  )
-}
+// The player's code (expo-video) is fetched on the first tap, not with the carousel.
+const Player = lazy(() => import('./VideoPlayer').then((module) => ({ default: module.VideoPlayer })))
 
 /** A placeholder with a play button; a tap plays the video inside the slide. */
 export function VideoPoster({ poster, onPlay }: { poster: string; onPlay: () => void }) {
@@ -37,7 +22,14 @@ export function VideoPoster({ poster, onPlay }: { poster: string; onPlay: () => 
 /** The carousel's video slide: the poster until tapped, then the video inline. */
 export function InlineVideo({ uri, poster }: { uri: string; poster: string }) {
   const [playing, setPlaying] = useState(false)
-  return playing ? <Player uri={uri} /> : <VideoPoster poster={poster} onPlay={() => setPlaying(true)} />
+  const posterView = <VideoPoster poster={poster} onPlay={() => setPlaying(true)} />
+  return playing ? (
+    <Suspense fallback={posterView}>
+      <Player uri={uri} />
+    </Suspense>
+  ) : (
+    posterView
+  )
 }
 
 const styles = StyleSheet.create({

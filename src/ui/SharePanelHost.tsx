@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard'
 import { useEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -36,7 +35,10 @@ export function SharePanelHost() {
           accessibilityRole="button"
           style={styles.action}
           onPress={() => {
-            void Clipboard.setStringAsync(sheet.message).then(() => setCopied(true))
+            // The clipboard's code is fetched on the first copy, not with the app's start.
+            void import('expo-clipboard')
+              .then((clipboard) => clipboard.setStringAsync(sheet.message))
+              .then(() => setCopied(true))
           }}
         >
           <HeadingText style={styles.actionText}>{copied ? 'Copied' : 'Copy'}</HeadingText>

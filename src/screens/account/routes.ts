@@ -1,11 +1,11 @@
 import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-const AboutScreen = lazyScreen(() => import('./AboutScreen').then((module) => module.AboutScreen))
-const FeedbacksScreen = lazyScreen(() => import('./FeedbacksScreen').then((module) => module.FeedbacksScreen))
-const LoginScreen = lazyScreen(() => import('./LoginScreen').then((module) => module.LoginScreen))
-const RegisterScreen = lazyScreen(() => import('./RegisterScreen').then((module) => module.RegisterScreen))
-const UsercpScreen = lazyScreen(() => import('./UsercpScreen').then((module) => module.UsercpScreen))
+const AboutScreen = lazyScreen('AboutScreen')
+const FeedbacksScreen = lazyScreen('FeedbacksScreen')
+const LoginScreen = lazyScreen('LoginScreen')
+const RegisterScreen = lazyScreen('RegisterScreen')
+const UsercpScreen = lazyScreen('UsercpScreen')
 
 export const accountRoutes = {
   Register: { screen: RegisterScreen, title: 'My Torvale', done: true },

@@ -3,9 +3,9 @@ import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
 import { bloodGroups } from './bloodGroups'
 
-const BloodInnerScreen = lazyScreen(() => import('./BloodInnerScreen').then((module) => module.BloodInnerScreen))
-const BloodScreen = lazyScreen(() => import('./BloodScreen').then((module) => module.BloodScreen))
-const DonorListScreen = lazyScreen(() => import('./DonorListScreen').then((module) => module.DonorListScreen))
+const BloodInnerScreen = lazyScreen('BloodInnerScreen')
+const BloodScreen = lazyScreen('BloodScreen')
+const DonorListScreen = lazyScreen('DonorListScreen')
 
 export const bloodbankRoutes = {
   Blood: { screen: BloodScreen, title: 'Blood Bank' },

@@ -3,6 +3,6 @@ import { routesOf } from '@/app/routeTypes'
 
 import { webServices } from './webServices'
 
-const WebServiceScreen = lazyScreen(() => import('./WebServiceScreen').then((module) => module.WebServiceScreen))
+const WebServiceScreen = lazyScreen('WebServiceScreen')
 
 export const digitalRoutes = routesOf(webServices, (service) => ({ screen: WebServiceScreen, title: service.title }))

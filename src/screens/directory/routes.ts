@@ -5,14 +5,10 @@ import { contactLists } from './contactLists'
 import { representatives } from './representatives'
 import { tabbedDirectories } from './tabbedDirectories'
 
-const ContactListScreen = lazyScreen(() => import('./ContactListScreen').then((module) => module.ContactListScreen))
-const RepresentativeProfileScreen = lazyScreen(() =>
-  import('./RepresentativeProfileScreen').then((module) => module.RepresentativeProfileScreen),
-)
-const ShoppingScreen = lazyScreen(() => import('./ShoppingScreen').then((module) => module.ShoppingScreen))
-const TabbedContactScreen = lazyScreen(() =>
-  import('./TabbedContactScreen').then((module) => module.TabbedContactScreen),
-)
+const ContactListScreen = lazyScreen('ContactListScreen')
+const RepresentativeProfileScreen = lazyScreen('RepresentativeProfileScreen')
+const ShoppingScreen = lazyScreen('ShoppingScreen')
+const TabbedContactScreen = lazyScreen('TabbedContactScreen')
 
 export const directoryRoutes = {
   ...routesOf(contactLists, (list) => ({ screen: ContactListScreen, title: list.title })),

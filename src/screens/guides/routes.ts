@@ -5,17 +5,13 @@ import { classifiedDetails } from './classifieds'
 import { guideArticles, placeDetails } from './guideDetails'
 import { guideLists } from './guideLists'
 
-const ClassifiedDetailScreen = lazyScreen(() =>
-  import('./ClassifiedDetailScreen').then((module) => module.ClassifiedDetailScreen),
-)
-const FilmInnerScreen = lazyScreen(() => import('./FilmInnerScreen').then((module) => module.FilmInnerScreen))
-const GuideArticleScreen = lazyScreen(() => import('./GuideArticleScreen').then((module) => module.GuideArticleScreen))
-const GuideListScreen = lazyScreen(() => import('./GuideListScreen').then((module) => module.GuideListScreen))
-const HistoryScreen = lazyScreen(() => import('./HistoryScreen').then((module) => module.HistoryScreen))
-const MunicipalityInnerScreen = lazyScreen(() =>
-  import('./MunicipalityInnerScreen').then((module) => module.MunicipalityInnerScreen),
-)
-const PlaceDetailScreen = lazyScreen(() => import('./PlaceDetailScreen').then((module) => module.PlaceDetailScreen))
+const ClassifiedDetailScreen = lazyScreen('ClassifiedDetailScreen')
+const FilmInnerScreen = lazyScreen('FilmInnerScreen')
+const GuideArticleScreen = lazyScreen('GuideArticleScreen')
+const GuideListScreen = lazyScreen('GuideListScreen')
+const HistoryScreen = lazyScreen('HistoryScreen')
+const MunicipalityInnerScreen = lazyScreen('MunicipalityInnerScreen')
+const PlaceDetailScreen = lazyScreen('PlaceDetailScreen')
 
 // Detail screens draw their own picture header, so they have no header bar.
 export const guidesRoutes = {

@@ -1,9 +1,9 @@
 import { lazyScreen } from '@/app/lazyScreen'
 import type { RouteEntry } from '@/app/routeTypes'
 
-const NewsInnerScreen = lazyScreen(() => import('./NewsInnerScreen').then((module) => module.NewsInnerScreen))
-const NewsLinkScreen = lazyScreen(() => import('./NewsLinkScreen').then((module) => module.NewsLinkScreen))
-const NewsScreen = lazyScreen(() => import('./NewsScreen').then((module) => module.NewsScreen))
+const NewsInnerScreen = lazyScreen('NewsInnerScreen')
+const NewsLinkScreen = lazyScreen('NewsLinkScreen')
+const NewsScreen = lazyScreen('NewsScreen')
 
 export const newsRoutes = {
   News: { screen: NewsScreen, title: 'News' },

@@ -4,11 +4,9 @@ import { routesOf, type RouteEntry } from '@/app/routeTypes'
 import { classifiedForms } from './classifiedForms'
 import { listingForms } from './listingForms'
 
-const ClassifiedFormScreen = lazyScreen(() =>
-  import('./ClassifiedFormScreen').then((module) => module.ClassifiedFormScreen),
-)
-const ClassifiedsScreen = lazyScreen(() => import('./ClassifiedsScreen').then((module) => module.ClassifiedsScreen))
-const ListingFormScreen = lazyScreen(() => import('./ListingFormScreen').then((module) => module.ListingFormScreen))
+const ClassifiedFormScreen = lazyScreen('ClassifiedFormScreen')
+const ClassifiedsScreen = lazyScreen('ClassifiedsScreen')
+const ListingFormScreen = lazyScreen('ListingFormScreen')
 
 export const postingRoutes = {
   ...routesOf(listingForms, (form) => ({ screen: ListingFormScreen, title: form.title, done: true })),

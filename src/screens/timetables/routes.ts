@@ -3,7 +3,7 @@ import { routesOf } from '@/app/routeTypes'
 
 import { timetables } from './timetables'
 
-const TimetableScreen = lazyScreen(() => import('./TimetableScreen').then((module) => module.TimetableScreen))
+const TimetableScreen = lazyScreen('TimetableScreen')
 
 export const timetablesRoutes = routesOf(timetables, (timetable) => ({
   screen: TimetableScreen,
