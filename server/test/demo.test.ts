@@ -48,6 +48,36 @@ describe('the demo town', () => {
     assert.ok(width !== undefined && height !== undefined && width > height)
   })
 
+  it('answers parts of the clip, as Safari asks for them', async () => {
+    const [record] = (await getList(server, 'wp-json/wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1')).filter(
+      (advert) => String(advert.acf.youtube_url).endsWith('.mp4'),
+    )
+    const address = String(record?.acf.youtube_url)
+    const whole = Buffer.from(await (await fetch(address)).arrayBuffer())
+    const size = whole.length
+    const CASES: readonly [range: string, status: number, bytes: [number, number] | null][] = [
+      ['bytes=0-1', 206, [0, 1]],
+      ['bytes=100-', 206, [100, size - 1]],
+      ['bytes=-500', 206, [size - 500, size - 1]],
+      [`bytes=10-${size + 99}`, 206, [10, size - 1]],
+      [`bytes=${size}-`, 416, null],
+      ['bytes=0-1,5-6', 200, [0, size - 1]],
+      ['pages=1-2', 200, [0, size - 1]],
+    ]
+    for (const [range, status, bytes] of CASES) {
+      const response = await fetch(address, { headers: { range } })
+      assert.equal(response.status, status, range)
+      const body = Buffer.from(await response.arrayBuffer())
+      if (bytes === null) {
+        assert.equal(response.headers.get('content-range'), `bytes */${size}`)
+        continue
+      }
+      assert.deepEqual(body, whole.subarray(bytes[0], bytes[1] + 1), range)
+      if (status === 206) assert.equal(response.headers.get('content-range'), `bytes ${bytes[0]}-${bytes[1]}/${size}`)
+    }
+    assert.equal((await fetch(address, { method: 'HEAD' })).headers.get('accept-ranges'), 'bytes')
+  })
+
   it('keeps small pictures', async () => {
     const [story] = await getList(server, 'wp-json/wp/v2/news?per_page=1')
     const picture = await fetch(String(story?.acf.post_image_2 || story?.acf.post_image_1))

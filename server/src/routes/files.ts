@@ -121,9 +121,48 @@ export async function sendFile(
     reply.header('content-encoding', 'gzip').header('content-length', String(data.length))
     return reply.send(request.method === 'HEAD' ? undefined : data)
   }
+  if (!compressible) reply.header('accept-ranges', 'bytes')
+  const range = compressible ? null : byteRange(request, etag, found.size)
+  if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${found.size}`).send()
+  if (range) {
+    // Safari plays a video only from a server that answers parts of it.
+    reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${found.size}`)
+      .header('content-length', String(range.end - range.start + 1))
+    if (request.method === 'HEAD') return reply.send()
+    return reply.send(fs.createReadStream(found.file, range))
+  }
   reply.header('content-length', String(found.size))
   if (request.method === 'HEAD') return reply.send()
   return reply.send(fs.createReadStream(found.file))
+}
+
+/**
+ * The one byte range a request asks for (`bytes=a-b`, `bytes=a-`, `bytes=-n`), or null for the
+ * whole file: no Range, several ranges, a malformed one, or an If-Range for another version.
+ */
+export function byteRange(
+  request: FastifyRequest,
+  etag: string,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const header = request.headers.range
+  if (typeof header !== 'string') return null
+  const ifRange = request.headers['if-range']
+  if (typeof ifRange === 'string' && ifRange !== etag) return null
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  const [first, last] = [match[1] as string, match[2] as string]
+  if (first === '') {
+    const suffix = Number(last)
+    if (suffix === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - suffix), end: size - 1 }
+  }
+  const start = Number(first)
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1)
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
 }
 
 /** Serves files of `root` under `prefix` (which ends with a slash). */
