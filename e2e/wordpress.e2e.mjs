@@ -71,9 +71,11 @@ export const journeys = [
         opened.on('request', (request) => {
           if (request.isNavigationRequest() && request.url().startsWith(town.app.origin)) arrivals.push(request.url())
         })
-        const preview = await opened.goto(message)
-        if (preview?.status() !== 200 || !(await preview.text()).includes('<meta property="og:title"'))
-          throw new Error(`the short link's page answered ${preview?.status()}`)
+        // The page forwards at once, so its own answer is read apart.
+        const preview = await fetch(message)
+        if (preview.status !== 200 || !(await preview.text()).includes('<meta property="og:title"'))
+          throw new Error(`the short link's page answered ${preview.status}`)
+        await opened.goto(message)
         await opened.waitForURL((url) => url.origin === town.app.origin)
         await opened.getByText(title, { exact: true }).waitFor()
         const link = arrivals.length === 1 ? new URL(arrivals[0]).searchParams.get('link') : null
@@ -85,6 +87,24 @@ export const journeys = [
         // A fresh Home greets with its popup, read from the content site.
         await opened.getByRole('button', { name: 'Close', exact: true }).waitFor()
         await opened.close()
+      } finally {
+        await town.stop()
+      }
+    },
+  },
+  {
+    name: 'an unknown short link gets a page in the look of the app that leads into it',
+    async run({ page }) {
+      const town = await startTown()
+      try {
+        const answer = await page.goto(`${town.links.origin}/l/Unknown123`)
+        if (answer?.status() !== 404) throw new Error(`an unknown link answered ${answer?.status()}`)
+        await page.getByRole('heading', { name: 'Link not found' }).waitFor()
+        const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+        if (ground !== 'rgb(242, 244, 243)') throw new Error(`the page is not in the app's look (${ground})`)
+        await page.getByRole('link', { name: 'Open My Torvale' }).click()
+        await page.waitForURL((url) => url.origin === town.app.origin)
+        await page.getByText('My Torvale', { exact: true }).first().waitFor()
       } finally {
         await town.stop()
       }

@@ -75,14 +75,22 @@ try {
         const app = appOf(own ?? server, { ...env, ...journey.serverEnv })
         const context = await browser.newContext({ viewport: journey.viewport ?? { width: 412, height: 860 } })
         context.setDefaultTimeout(journey.timeout ?? 15_000)
-        const page = await context.newPage()
         const problems = []
-        page.on('pageerror', (error) => problems.push(error.message))
-        // Whatever the security policy blocks fails the journey: every screen must work under it.
-        page.on('console', (message) => {
-          if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
-            problems.push(message.text())
-        })
+        const watched = new WeakSet()
+        // Every page of the journey is watched, the short-link pages it opens beside the app too.
+        const watch = (target) => {
+          if (watched.has(target)) return
+          watched.add(target)
+          target.on('pageerror', (error) => problems.push(error.message))
+          // Whatever the security policy blocks fails the journey: every screen must work under it.
+          target.on('console', (message) => {
+            if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+              problems.push(message.text())
+          })
+        }
+        context.on('page', watch)
+        const page = await context.newPage()
+        watch(page)
         const started = Date.now()
         try {
           await journey.run({ page, app, context })

@@ -5,6 +5,7 @@ import helmet, { type HelmetOptions } from 'helmet'
 
 import type { Config } from './config'
 import { API_PREFIX } from './context'
+import { LINK_PAGE_STYLE_SOURCE } from './links/page'
 
 type Headers = Readonly<Record<string, string>>
 
@@ -80,9 +81,11 @@ export function securityHeaders(config: SecuritySettings): {
             }),
           ),
     api,
-    // The preview page only carries its tags and forwards by <meta http-equiv="refresh">,
-    // which no fetch directive governs; it needs nothing else.
-    linkPage: helmetHeaders(policy({ defaultSrc: NONE, baseUri: NONE, formAction: NONE })),
+    // The preview page only carries its tags and its one style, and forwards by
+    // <meta http-equiv="refresh">, which no fetch directive governs; it needs nothing else.
+    linkPage: helmetHeaders(
+      policy({ defaultSrc: NONE, styleSrc: [LINK_PAGE_STYLE_SOURCE], baseUri: NONE, formAction: NONE }),
+    ),
   }
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import crypto from 'node:crypto'
 import { after, before, describe, it } from 'node:test'
 
 import { readConfig } from '../src/config'
@@ -80,6 +81,16 @@ describe('security headers', () => {
     const page = await response.text()
     assert.match(page, /<meta http-equiv="refresh" content="0; url=\/\?link=/)
     assert.doesNotMatch(page, /<script/)
+  })
+
+  it('lets the short-link pages wear their own style and no other', async () => {
+    for (const url of [shortLink.replace(/^https?:\/\/[^/]+/, server.origin), `${server.origin}/l/unknown`]) {
+      const response = await fetch(url)
+      const style = /<style>([\s\S]*)<\/style>/.exec(await response.text())?.[1] ?? ''
+      const hash = crypto.createHash('sha256').update(style).digest('base64')
+      const csp = directives(response.headers.get('content-security-policy'))
+      assert.deepEqual(csp.get('style-src'), [`'sha256-${hash}'`])
+    }
   })
 
   it('keeps CORS for the API beside them', async () => {

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto'
+
 import type { StoredLink } from './service'
 
 export function escapeHtml(text: string): string {
@@ -21,6 +23,9 @@ p{margin:0 0 20px;color:#6b7280}
 a{display:inline-block;padding:12px 20px;border-radius:8px;background:#0f766e;color:#fff;font-weight:bold;text-decoration:none}
 a:hover,a:focus-visible{background:#115e59}
 a:focus-visible{outline:3px solid #115e59;outline-offset:3px}`
+
+/** The page's one inline style as a CSP source, so a policy can allow it and nothing else. */
+export const LINK_PAGE_STYLE_SOURCE = `'sha256-${crypto.createHash('sha256').update(LINK_PAGE_STYLE).digest('base64')}'`
 
 function page(title: string, head: string, body: string): string {
   return `<!doctype html>
