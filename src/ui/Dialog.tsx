@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
+import { useBackClaim } from './backKey'
 import { BodyText, HeadingText } from './texts'
 import { colors } from './theme'
 
@@ -25,6 +26,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const alert = useCallback((request: AlertRequest) => setQueue((current) => [...current, request]), [])
   const api = useMemo(() => ({ alert }), [alert])
   const shown = queue[0]
+  // The back key never dismisses an alert: in the browser, its back button and Escape leave
+  // the alert, and the screen under it, as they are.
+  useBackClaim(shown !== undefined, () => 'kept')
 
   const close = () => {
     setQueue((current) => current.slice(1))

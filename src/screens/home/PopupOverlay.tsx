@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 
 import { acfText, recordKey, type PostRecord } from '@/service/records'
+import { useBackClaim } from '@/ui/backKey'
 import { RemotePicture } from '@/ui/RemotePicture'
 import { PlainText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
@@ -11,6 +12,11 @@ type PopupOverlayProps = { visible: boolean; popups: readonly PostRecord[]; onCl
 /** The popup pictures over the whole screen, each the size of the box; the close button sits above them. */
 export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
   const window = useWindowDimensions()
+  // The back key closes the overlay: in the browser, its back button and Escape too.
+  useBackClaim(visible, () => {
+    onClose()
+    return 'closed'
+  })
   // Until the box has been measured, its share of the window stands in for it.
   const [box, setBox] = useState({ width: window.width * 0.9, height: window.height * 0.9 })
   const onLayout = (event: LayoutChangeEvent) => {
