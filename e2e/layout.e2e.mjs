@@ -20,7 +20,15 @@ export const journeys = [
           Object.defineProperty(Element.prototype, name, { value: ask, configurable: true })
       })
       await openHome(page, app)
-      await page.getByRole('button', { name: 'Play video' }).first().click()
+      // The carousel draws the slides near the one on show: swipe on to the video's.
+      const carousel = await page.getByTestId('promo-carousel').boundingBox()
+      const play = page.getByRole('button', { name: 'Play video' }).filter({ visible: true }).first()
+      for (let swipe = 0; swipe < 20 && !(await play.isVisible()); swipe += 1) {
+        await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2)
+        await page.mouse.wheel(carousel.width, 0)
+        await page.waitForTimeout(250)
+      }
+      await play.click()
       const video = page.locator('video').first()
       await video.waitFor()
       const controls = await video.evaluate((element) => ({
