@@ -100,7 +100,7 @@ export async function startTestServer(
   await ensureDemoUser(db, config.demoUser, config.demoPassword)
   await ensureConfiguredEditors(db, config)
   const app = await buildApp({ db, config, pushSender: options.pushSender })
-  const origin = await listenOnLoopback(app)
+  const origin = await listenForTests(app, config.host)
   return {
     origin,
     baseUrl: `${origin}/mytorvale_new/`,
@@ -125,8 +125,9 @@ export async function startTestServer(
   }
 }
 
-async function listenOnLoopback(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 })
+/** Listens on a free port of `host`; the origin returned is the loopback one, which every host answers on. */
+async function listenForTests(app: FastifyInstance, host: string): Promise<string> {
+  await app.listen({ host, port: 0 })
   const address = app.server.address()
   if (address === null || typeof address === 'string') throw new Error('test server has no TCP address')
   return `http://127.0.0.1:${address.port}`
@@ -163,6 +164,6 @@ export async function startTestLinkService(
   }
   const db = openDatabase(path.join(dataDir, 'links.sqlite'), 'links')
   const app = await buildLinkApp({ db, config })
-  const origin = await listenOnLoopback(app)
+  const origin = await listenForTests(app, config.host)
   return { origin, db, config, close: () => closeServer(app, db, dataDir) }
 }

@@ -147,6 +147,44 @@ describe('short links', () => {
   })
 })
 
+describe('the origin of short links', () => {
+  const newsLink = (base: string, server: TestServer) => {
+    const id = server.db.prepare("SELECT id FROM posts WHERE type = 'news' LIMIT 1").pluck().get() as number
+    return `${base}wp-json/wp/v2/news/${id}`
+  }
+  const shortenAt = async (server: TestServer, link: string) =>
+    (await postJson(server, 'wp-json/links/v1/shorten', { link }, null)).body
+
+  it('is the listening address, localhost when the server listens on every interface', async () => {
+    const everywhere = await startTestServer({ seed: 'demo', config: { host: '0.0.0.0' } })
+    try {
+      const port = new URL(everywhere.origin).port
+      for (const host of ['localhost', '127.0.0.1']) {
+        const link = newsLink(`http://${host}:${port}/mytorvale_new/`, everywhere)
+        const { shortLink } = await shortenAt(everywhere, link)
+        assert.match(String(shortLink), new RegExp(`^http://localhost:${port}/l/`))
+        const code = String(shortLink).split('/').pop()
+        assert.deepEqual((await getJson(everywhere, `wp-json/links/v1/resolve?code=${code}`)).body, {
+          link: newsLink(`http://localhost:${port}/mytorvale_new/`, everywhere),
+        })
+      }
+    } finally {
+      await everywhere.close()
+    }
+  })
+
+  it('is the public origin when one is set, and links elsewhere are refused', async () => {
+    const town = await startTestServer({ seed: 'demo', config: { publicOrigin: 'https://torvale.example' } })
+    try {
+      const { shortLink } = await shortenAt(town, newsLink('https://torvale.example/mytorvale_new/', town))
+      assert.match(String(shortLink), /^https:\/\/torvale\.example\/l\/[A-Za-z0-9]{8}$/)
+      assert.equal((await shortenAt(town, newsLink(town.baseUrl, town))).code, 'rest_invalid_link')
+    } finally {
+      await town.close()
+    }
+  })
+})
+
 describe('links stored before they named their record', () => {
   it('are migrated and resolve to this server, whatever host they were made with', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-old-links-'))
