@@ -165,10 +165,18 @@ export const journeys = [
     },
   },
   {
-    name: 'signing out ends the session on the server',
+    name: 'signing in by keyboard alone, and signing out ends the session on the server',
     viewport: LAPTOP,
     async run({ page, app, context }) {
-      await signIn(page, app)
+      await page.goto(`${app.origin}/console/`)
+      await page.getByRole('textbox', { name: 'Username' }).waitFor()
+      await check(page, 'the console’s sign-in')
+      // The user name has the focus; Tab leads to the password, Enter signs in.
+      await page.keyboard.type(app.editorUser)
+      await page.keyboard.press('Tab')
+      await page.keyboard.type(app.editorPassword)
+      await page.keyboard.press('Enter')
+      await page.getByText('waiting for review from residents').waitFor()
       const [cookie] = await context.cookies(app.origin)
       if (!cookie || !cookie.httpOnly || cookie.sameSite !== 'Strict')
         throw new Error(`the session cookie is ${JSON.stringify(cookie)}`)

@@ -1,6 +1,6 @@
 // The README's pictures: Home, a contact list, an article and a posting form, taken at a
-// phone's size from the real web build and the demo town. They go to test-results/screenshots/
-// on every run (Home's adverts come in a random order, so each run's pictures differ);
+// phone's size, and the editorial console at a laptop's, from the real web build and the
+// demo town. They go to test-results/screenshots/ on every run (Home's adverts come in a random order, so each run's pictures differ);
 // `npm run screenshots` writes them over the README's copies in docs/screenshots/.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 
 import sharp from 'sharp'
 
+import { LAPTOP, signIn } from './console.e2e.mjs'
 import { pickFromGallery, register } from './posting.e2e.mjs'
 import { openHome } from './start.e2e.mjs'
 
@@ -113,6 +114,19 @@ export const journeys = [
       // The picture shows the form, not a blinking caret in its last field.
       await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur())
       await shoot(page, 'posting-form.png')
+    },
+  },
+  {
+    name: 'the editorial console: Shopping → Bakery on a laptop',
+    viewport: LAPTOP,
+    timeout: 40_000,
+    async run({ page, app }) {
+      await signIn(page, app)
+      await page.getByRole('menuitem', { name: 'Show the categories of Shopping' }).click()
+      await page.getByRole('menuitem', { name: 'Bakery', exact: true }).click()
+      await page.getByRole('cell', { name: 'Chandrika Bakers', exact: true }).waitFor()
+      await page.mouse.move(800, 600)
+      await shoot(page, 'console.png')
     },
   },
 ]

@@ -6,6 +6,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 
+import { consoleStartBundle } from './lib/consoleBuild.mjs'
 import { root } from './lib/env.mjs'
 
 const report = path.join(root, 'BENCHMARKS.md')
@@ -140,6 +141,18 @@ row(
   'within 1,000 ms',
   (ms) => ms <= 1000,
 )
+
+// The editorial console is not part of the app's bundle; its start size is given for reference.
+const consoleStart = consoleStartBundle()
+console.log(
+  `\nConsole start bundle: ${consoleStart.files} files, ${grouped(consoleStart.gzipKb, 1)} KB gzip (${grouped(consoleStart.rawKb, 1)} KB minified)`,
+)
+rows.push({
+  benchmark: 'Editorial console: start bundle (scripts and styles its page loads)',
+  figure: `${grouped(consoleStart.gzipKb, 1)} KB gzip, ${grouped(consoleStart.rawKb, 1)} KB minified, ${consoleStart.files} files`,
+  budget: 'for reference',
+  met: null,
+})
 
 // The server bench measures each read route beside a bare Fastify route sending the same body.
 const routes = server?.routes ?? []

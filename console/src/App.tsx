@@ -1,4 +1,4 @@
-import { Admin, Layout, Resource, type LayoutProps } from 'react-admin'
+import { Admin, defaultTheme, Layout, Resource, type LayoutProps, type RaThemeOptions } from 'react-admin'
 
 import { AccountCreate, AccountList } from './accounts'
 import { authProvider } from './authProvider'
@@ -8,6 +8,12 @@ import { AuditLog, FeedbackInbox, ResidentsQueue } from './desk'
 import { ConsoleMenu } from './Menu'
 import { PostCreate, PostEdit, PostList } from './posts'
 import { postTypeNames, typeLabel } from './sections'
+
+// Darker blues than the defaults, so white text on the bars and buttons reads at AA contrast.
+const theme: RaThemeOptions = {
+  ...defaultTheme,
+  palette: { ...defaultTheme.palette, primary: { main: '#0d47a1' }, secondary: { main: '#1565c0' } },
+}
 
 function ConsoleLayout(props: LayoutProps) {
   return <Layout {...props} menu={ConsoleMenu} />
@@ -21,6 +27,7 @@ export function App() {
       authProvider={authProvider}
       dashboard={Dashboard}
       layout={ConsoleLayout}
+      theme={theme}
       requireAuth
       disableTelemetry
     >

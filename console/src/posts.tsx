@@ -83,8 +83,15 @@ function TermInput({ taxonomy }: { taxonomy: TaxonomyName }) {
 
 export function StatusChip({ status }: { status: unknown }) {
   const choice = LIST_STATUS_CHOICES.find((candidate) => candidate.id === status)
-  const color = status === 'publish' ? 'success' : status === 'pending' ? 'warning' : 'default'
-  return <Chip size="small" label={choice?.name ?? String(status)} color={color} variant="outlined" />
+  // Waiting records stand out by a filled chip: the warning colours read too faintly on white.
+  return (
+    <Chip
+      size="small"
+      label={choice?.name ?? String(status)}
+      color={status === 'publish' ? 'success' : 'default'}
+      variant={status === 'pending' ? 'filled' : 'outlined'}
+    />
+  )
 }
 
 function listFilters(type: PostTypeName) {

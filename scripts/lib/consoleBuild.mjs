@@ -48,3 +48,18 @@ export function buildConsoleIfStale(outDir = path.join(consoleDir, 'dist')) {
   fs.writeFileSync(stamp, wanted)
   return true
 }
+
+/** What the console's page loads before it draws: the scripts and styles its index names. */
+export function consoleStartBundle(outDir = path.join(consoleDir, 'dist')) {
+  buildConsoleIfStale(outDir)
+  const index = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')
+  const files = [...index.matchAll(/(?:src|href)="\/console\/([^"]+\.(?:js|css))"/g)].map((match) => match[1])
+  let raw = 0
+  let gzip = 0
+  for (const file of files) {
+    const data = fs.readFileSync(path.join(outDir, file))
+    raw += data.length
+    gzip += zlib.gzipSync(data, { level: 9 }).length
+  }
+  return { files: files.length, rawKb: raw / 1024, gzipKb: gzip / 1024 }
+}

@@ -139,6 +139,14 @@ describe('the write API refuses every credential but an editor’s', () => {
     ['GET', 'wp/v2/news?status=draft', () => undefined],
     ['GET', 'torvale/v1/dashboard', () => undefined],
     ['POST', 'torvale/v1/notify/{news}', () => undefined],
+    ['POST', 'wp/v2/media', () => undefined],
+    ['DELETE', 'wp/v2/media/2000001', () => undefined],
+    ['DELETE', 'wp/v2/comments/1', () => undefined],
+    ['GET', 'torvale/v1/residents', () => undefined],
+    ['GET', 'torvale/v1/audit', () => undefined],
+    ['DELETE', 'wp/v2/users/1', () => undefined],
+    ['POST', 'wp/v2/users/2/application-passwords', () => ({ name: 'stolen' })],
+    ['DELETE', 'torvale/v1/session', () => undefined],
     [
       'POST',
       'wp/v2/users',
@@ -258,6 +266,64 @@ describe('the write API checks each member against the post type’s fields', ()
     assert.equal(footprint(server), before)
   })
 
+  const otherRoutes: [string, string, string, unknown, string[]][] = [
+    ['a term without a name', 'POST', 'wp/v2/cat_shopping', { name: '' }, ['name']],
+    ['a term with unknown members', 'POST', 'wp/v2/cat_shopping', { name: 'Tea Stall', colour: 'red' }, ['colour']],
+    [
+      'an account with a bad name, a short password and an unknown role',
+      'POST',
+      'wp/v2/users',
+      { username: 'no spaces allowed', password: 'short', roles: ['owner'] },
+      ['username', 'password', 'roles'],
+    ],
+    [
+      'an account name that is taken',
+      'POST',
+      'wp/v2/users',
+      { username: 'editor', password: 'long enough password' },
+      ['username'],
+    ],
+    ['an application password without a name', 'POST', 'wp/v2/users/2/application-passwords', { name: ' ' }, ['name']],
+    ['a list status WordPress does not know', 'GET', 'wp/v2/shopping?status=live', undefined, ['status']],
+    ['a page size beyond 100', 'GET', 'wp/v2/shopping?context=edit&per_page=500', undefined, ['per_page']],
+    ['a residents’ queue status it does not know', 'GET', 'torvale/v1/residents?status=live', undefined, ['status']],
+  ]
+  for (const [name, method, path, body, members] of otherRoutes) {
+    it(`refuses ${name}, naming ${members.join(', ')}`, async () => {
+      const before = footprint(server)
+      const answer = await call(server, method, path, admin, body)
+      assert.equal(answer.status, 400, JSON.stringify(answer.body))
+      assert.equal(answer.body.code, 'rest_invalid_param')
+      assert.deepEqual(Object.keys(answer.body.data.params).sort(), [...members].sort())
+      assert.equal(footprint(server), before)
+    })
+  }
+
+  it('refuses a picture larger than TORVALE_MEDIA_MAX_MB, storing nothing', async () => {
+    const small = await startTestServer({ seed: 'empty', config: { ...TEST_EDITORS, mediaMaxBytes: 64 * 1024 } })
+    try {
+      const session = await login(small, TEST_EDITOR_USER, TEST_EDITOR_PASSWORD)
+      const noise = await sharp({
+        create: { width: 1200, height: 900, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+      })
+        .jpeg({ quality: 95 })
+        .toBuffer()
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(noise)], { type: 'image/jpeg' }), 'big.jpg')
+      const multipart = await call(small, 'POST', 'wp/v2/media', session, form)
+      assert.equal(multipart.status, 413, JSON.stringify(multipart.body))
+      const raw = await fetch(`${small.baseUrl}wp-json/wp/v2/media`, {
+        method: 'POST',
+        headers: { cookie: session.cookie, 'x-wp-nonce': session.nonce ?? '', 'content-type': 'image/jpeg' },
+        body: new Uint8Array(noise),
+      })
+      assert.equal(raw.status, 413)
+      assert.equal(small.db.prepare('SELECT count(*) FROM media').pluck().get(), 0)
+    } finally {
+      await small.close()
+    }
+  })
+
   it('refuses pictures that are not pictures, storing nothing', async () => {
     const before = footprint(server)
     const text = new FormData()
@@ -344,6 +410,26 @@ describe('editors run the town’s content', () => {
     assert.equal(paged.headers.get('x-wp-totalpages'), String(Math.ceil(total / 5)))
     const bad = await call(server, 'GET', 'wp/v2/shopping?status=live&per_page=500', editor)
     assert.equal(bad.status, 400)
+  })
+
+  it('take a picture sent as the body, as WordPress’s scripts send them', async () => {
+    const data = new Uint8Array(await (await jpeg()).arrayBuffer())
+    const answer = await fetch(`${server.baseUrl}wp-json/wp/v2/media`, {
+      method: 'POST',
+      headers: {
+        cookie: editor.cookie,
+        'x-wp-nonce': editor.nonce ?? '',
+        'content-type': 'image/jpeg',
+        'content-disposition': 'attachment; filename="ferry.jpg"',
+      },
+      body: data,
+    })
+    assert.equal(answer.status, 201)
+    const media = (await answer.json()) as { id: number; media_details: { width: number } }
+    assert.equal(media.media_details.width, 640)
+    const removed = await call(server, 'DELETE', `wp/v2/media/${media.id}`, editor)
+    assert.equal(removed.status, 200)
+    assert.equal((await call(server, 'DELETE', `wp/v2/media/${media.id}`, editor)).status, 404)
   })
 
   it('upload a featured picture for a film and set its show times', async () => {
