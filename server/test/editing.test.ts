@@ -304,7 +304,13 @@ describe('the write API checks each member against the post type’s fields', ()
     try {
       const session = await login(small, TEST_EDITOR_USER, TEST_EDITOR_PASSWORD)
       const noise = await sharp({
-        create: { width: 1200, height: 900, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+        create: {
+          width: 1200,
+          height: 900,
+          channels: 3,
+          background: '#808080',
+          noise: { type: 'gaussian', mean: 128, sigma: 60 },
+        },
       })
         .jpeg({ quality: 95 })
         .toBuffer()
