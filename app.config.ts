@@ -65,9 +65,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
 })
 
+// Short links live on the link domain, or where the link service answers when none is set
+// (as the app itself reads them); only a configured host is claimed, never the default one.
 function linkDomainHost(): string {
   try {
-    return new URL(env('TORVALE_LINK_DOMAIN')).host
+    return new URL(env('TORVALE_LINK_DOMAIN') || env('TORVALE_LINK_SERVICE')).host
   } catch {
     return ''
   }
