@@ -18,7 +18,7 @@ export type Drawing =
   | { layout: 'scene'; icon: Icon; beside?: readonly Icon[]; ground: Ground; sky?: Sky; sign?: string; hue: number }
   /** an advert: a shop's name, its offer and a note, with the shop's illustration */
   | { layout: 'advert'; icon: Icon; name: string; offer: string; note?: string; hue: number }
-  /** a poster: a title over a group of illustrations (popups, films) */
+  /** a poster: a title over a group of illustrations (popups, films; a wide one draws no note) */
   | { layout: 'poster'; icons: readonly Icon[]; title: string; line?: string; note?: string; hue: number }
 
 export type Picture = { name: string; width: number; height: number; drawing: Drawing }
@@ -195,13 +195,14 @@ function scene(set: IconSet, w: number, h: number, d: Extract<Drawing, { layout:
   })
   const texts: Text[] = []
   if (d.sign) {
-    // A signboard as wide as its name, over the scene.
+    // A signboard as wide as its name, in the middle (a picture header crops the sides and
+    // keeps its buttons along the top).
     texts.push({
       text: d.sign,
-      x: w * 0.12,
-      y: h * 0.075,
-      width: w * 0.76,
-      height: h * 0.075,
+      x: w * 0.2,
+      y: h * 0.14,
+      width: w * 0.6,
+      height: h * 0.07,
       colour: '#ffffff',
       bold: true,
       label: hsl(d.hue, 55, 28),
@@ -298,43 +299,31 @@ function advert(set: IconSet, w: number, h: number, d: Extract<Drawing, { layout
 function poster(set: IconSet, w: number, h: number, d: Extract<Drawing, { layout: 'poster' }>): Layout {
   const [main, ...rest] = d.icons
   const wide = w > h
-  const cx = wide ? w * 0.28 : w / 2
-  const cy = h * 0.5
-  const size = wide ? h * 0.5 : w * 0.5
+  // Wide posters are shown cropped to a tile or a picture header with a caption along the
+  // foot: the title goes in the middle third at the top, the illustrations below it.
+  const cx = w / 2
+  const cy = wide ? h * 0.63 : h * 0.5
+  const size = wide ? h * 0.42 : w * 0.5
   const group = [
     ...rest
       .slice(0, 2)
-      .map((icon, at) => placed(set, icon, cx + (at === 0 ? -1 : 1) * size * 0.62, cy + size * 0.28, size * 0.5)),
+      .map((icon, at) => placed(set, icon, cx + (at === 0 ? -1 : 1) * size * 0.66, cy + size * 0.22, size * 0.55)),
     main ? placed(set, main, cx, cy, size) : '',
   ]
   const texts: Text[] = wide
     ? [
         {
           text: d.title,
-          x: w * 0.52,
-          y: h * 0.2,
-          width: w * 0.45,
-          height: h * 0.16,
+          x: w * 0.17,
+          y: h * 0.06,
+          width: w * 0.66,
+          height: h * 0.15,
           colour: '#ffffff',
           bold: true,
           fit: 'twoLines',
         },
         ...(d.line
-          ? [{ text: d.line, x: w * 0.52, y: h * 0.52, width: w * 0.45, height: h * 0.09, colour: '#ffe082' }]
-          : []),
-        ...(d.note
-          ? [
-              {
-                text: d.note,
-                x: w * 0.52,
-                y: h * 0.73,
-                width: w * 0.45,
-                height: h * 0.065,
-                colour: '#3e2723',
-                bold: true,
-                label: '#ffd54f',
-              },
-            ]
+          ? [{ text: d.line, x: w * 0.2, y: h * 0.3, width: w * 0.6, height: h * 0.065, colour: '#ffe082' }]
           : []),
       ]
     : [
@@ -378,7 +367,7 @@ function poster(set: IconSet, w: number, h: number, d: Extract<Drawing, { layout
       ]
   return {
     svg: `${background(w, h, d.hue)}
-      <circle cx="${r(cx)}" cy="${r(cy)}" r="${r(size * 0.85)}" fill="#ffffff" fill-opacity="0.1"/>
+      <circle cx="${r(cx)}" cy="${r(cy)}" r="${r(size * 0.95)}" fill="#ffffff" fill-opacity="0.1"/>
       ${group.join('')}`,
     texts,
   }
@@ -453,7 +442,7 @@ export async function ensurePictures(
 }
 
 // Raised whenever the drawing code changes what it draws, so kept files are drawn anew.
-const DRAWING_VERSION = 1
+const DRAWING_VERSION = 2
 
 /** A short stable name for a picture, from everything that decides its pixels. */
 export function pictureName(prefix: string, parts: Omit<Picture, 'name'>): string {
