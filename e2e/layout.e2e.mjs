@@ -4,6 +4,16 @@ import { register } from './posting.e2e.mjs'
 import { openHome } from './start.e2e.mjs'
 
 const SMALL_PHONE = { width: 360, height: 740 }
+const LAPTOP = { width: 1366, height: 768 }
+
+const boxOf = async (locator) => {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`${locator} is not on show`)
+  return box
+}
+
+/** The app's column: the main region the app draws in. */
+const columnOf = (page) => boxOf(page.locator('[role="main"]').first())
 
 export const journeys = [
   {
@@ -82,6 +92,48 @@ export const journeys = [
       await page.waitForTimeout(300)
       await fullyShown(3)
       await page.screenshot({ path: 'test-results/screenshots/classified-form-360.png' })
+    },
+  },
+  {
+    name: 'on a laptop the app is a centred phone-width column: banners keep their shape, call buttons sit by their names',
+    viewport: LAPTOP,
+    timeout: 30_000,
+    async run({ page, app }) {
+      await openHome(page, app)
+      await page.keyboard.press('Escape')
+      await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'hidden' })
+      const column = await columnOf(page)
+      if (column.width < 400 || column.width > 600) throw new Error(`the column is ${column.width} px wide`)
+      const margin = (LAPTOP.width - column.width) / 2
+      if (Math.abs(column.x - margin) > 1) throw new Error(`the column starts at ${column.x}, not centred`)
+      const carousel = await boxOf(page.getByTestId('promo-carousel'))
+      if (carousel.x < column.x - 0.5 || carousel.x + carousel.width > column.x + column.width + 0.5)
+        throw new Error(`the carousel spills out of the column: ${JSON.stringify(carousel)}`)
+      if (carousel.width / carousel.height > 2.5)
+        throw new Error(`the carousel is stretched to ${carousel.width} × ${carousel.height}`)
+      const bus = await boxOf(page.getByRole('button', { name: 'Bus', exact: true }))
+      if (bus.x < column.x || bus.x > column.x + column.width / 2) throw new Error(`the Bus tile sits at ${bus.x}`)
+      await page.screenshot({ path: 'test-results/screenshots/desktop-home.png' })
+
+      await page.getByRole('button', { name: 'Shopping', exact: true }).click()
+      await page.getByRole('button', { name: 'Bakery', exact: true }).click()
+      const row = page.locator('[data-testid="contact-row"]').filter({ visible: true }).first()
+      await row.waitFor()
+      const rowBox = await boxOf(row)
+      const call = await boxOf(row.getByRole('button', { name: /^Call / }))
+      if (call.x + call.width > column.x + column.width + 0.5 || call.x - rowBox.x > 500)
+        throw new Error(`the call button sits ${call.x - rowBox.x} px from its row's start`)
+      await page.screenshot({ path: 'test-results/screenshots/desktop-list.png' })
+    },
+  },
+  {
+    name: 'on a phone the app takes the whole width',
+    async run({ page, app }) {
+      await openHome(page, app)
+      const column = await columnOf(page)
+      const width = page.viewportSize()?.width ?? 0
+      if (column.x !== 0 || Math.abs(column.width - width) > 0.5)
+        throw new Error(`on a ${width}-px phone the app is ${column.width} px wide at ${column.x}`)
     },
   },
 ]

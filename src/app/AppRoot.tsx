@@ -7,6 +7,7 @@ import { readConfig } from '@/config'
 import { createDeviceServices } from '@/service/deviceServices'
 import { ServicesProvider } from '@/service/ServicesContext'
 import type { Services } from '@/service/types'
+import { APP_COLUMN_WIDTH } from '@/ui/appSize'
 import { DialogProvider } from '@/ui/Dialog'
 import { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
 import { SharePanelHost } from '@/ui/SharePanelHost'
@@ -58,21 +59,23 @@ export function App({ services, table = routeTable }: AppProps) {
       <ServicesProvider services={services}>
         <SafeAreaProvider>
           <DialogProvider>
-            <View style={styles.main} role="main">
-              <NavigationContainer
-                ref={navigation}
-                // The browser tab shows the header's title; the picture-header screens have none
-                // and would otherwise show their route name.
-                documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
-                onReady={() => {
-                  browserBack.current = connectBrowserBack(navigation)
-                  // The rest of the app's code loads once the first screen is up.
-                  setTimeout(preloadScreens, 1500)
-                }}
-                onStateChange={(state) => browserBack.current?.onStateChange(state)}
-              >
-                <AppStack table={table} kind={stack} />
-              </NavigationContainer>
+            <View style={styles.page}>
+              <View style={styles.main} role="main">
+                <NavigationContainer
+                  ref={navigation}
+                  // The browser tab shows the header's title; the picture-header screens have none
+                  // and would otherwise show their route name.
+                  documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
+                  onReady={() => {
+                    browserBack.current = connectBrowserBack(navigation)
+                    // The rest of the app's code loads once the first screen is up.
+                    setTimeout(preloadScreens, 1500)
+                  }}
+                  onStateChange={(state) => browserBack.current?.onStateChange(state)}
+                >
+                  <AppStack table={table} kind={stack} />
+                </NavigationContainer>
+              </View>
             </View>
             <SharePanelHost />
             <PhotoChoiceHost />
@@ -112,6 +115,7 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.surface },
-  main: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.page },
+  main: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, backgroundColor: colors.background },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 })

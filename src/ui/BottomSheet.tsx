@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { APP_COLUMN_WIDTH } from './appSize'
 import { colors } from './theme'
 
 type BottomSheetProps = {
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
     width: '100%',
-    maxWidth: 520,
+    maxWidth: APP_COLUMN_WIDTH ?? 520,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },

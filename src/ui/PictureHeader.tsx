@@ -1,21 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import type { ReactElement } from 'react'
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native'
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { icons } from './icons'
 import { Slider } from './Slider'
 import { HeadingText } from './texts'
 import { colors } from './theme'
+import { useAppSize } from './appSize'
 
 const BAND = 60
 const DOT = 14
@@ -52,7 +44,7 @@ export function headerSlide(uri: string, key: string | number, testID: string): 
 
 /** A picture block of 40 % of the screen's height: slides, shaded bands, the title, back and share. */
 export function PictureHeader({ look, testID, title, slides, onBack, onShare }: PictureHeaderProps) {
-  const { width, height: screenHeight } = useWindowDimensions()
+  const { width, height: screenHeight } = useAppSize()
   const insets = useSafeAreaInsets()
   const height = Math.round(screenHeight * 0.4)
   const top = insets.top + 7

@@ -1,17 +1,18 @@
 import { useState, type ReactElement } from 'react'
-import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 import { acfText, type PostRecord } from '@/service/records'
 
 import { InlineVideo } from './InlineVideo'
 import { Slider } from './Slider'
 import { colors } from './theme'
+import { useAppSize } from './appSize'
 
 type BannerProps = { images: readonly PostRecord[] }
 
 /** Measures the banner's own box, whose height is a share of the content area. */
 function useBox() {
-  const { width } = useWindowDimensions()
+  const { width } = useAppSize()
   const [height, setHeight] = useState(0)
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)
   return { width, height, onLayout }

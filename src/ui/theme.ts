@@ -1,6 +1,8 @@
 export const colors = {
   text: '#000000',
   background: '#f2f4f3',
+  /** Around the app's column on a wide screen. */
+  page: '#d9e0dc',
   surface: '#ffffff',
   muted: '#6b7280',
   line: '#d9dedb',

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +20,7 @@ import { PlainText } from '@/ui/texts'
 import { colors, fonts } from '@/ui/theme'
 
 import { tabbedDirectories, type DirectoryTab, type TabbedDirectory } from './tabbedDirectories'
+import { useAppSize } from '@/ui/appSize'
 
 const NO_RECORDS: readonly PostRecord[] = []
 const FIELDS: ContactFields = { photo: 'proimage', location: 'location_name' }
@@ -122,7 +122,7 @@ type TabPagerProps = {
  * lists, so a swipe shows rows at once while far tabs cost nothing.
  */
 function TabPager({ tabs, lists, selected, onSelect }: TabPagerProps) {
-  const window = useWindowDimensions()
+  const window = useAppSize()
   const [width, setWidth] = useState(window.width)
   const pager = useRef<FlatList<DirectoryTab>>(null)
   const shown = useRef(selected)

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { useAppNavigation, useRouteParam } from '@/app/navigation'
 import { acfText, decodeList, featuredImageOf, titleOf, type PostRecord } from '@/service/records'
@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme'
 import { useGuideActions } from './guideActions'
 import { GuideHeader } from './GuideHeader'
 import { filmShareText, showTimes } from './guideTexts'
+import { useAppSize } from '@/ui/appSize'
 
 export const FILM_FEED = 'wp/v2/ads_category?categories=47&posts_per_page=-1'
 
@@ -53,7 +54,7 @@ export function FilmInnerScreen() {
 
 /** The count (no singular form), then one cell a quarter of the screen wide per show, all in one line. */
 function ShowTimes({ times }: { times: readonly string[] }) {
-  const { width } = useWindowDimensions()
+  const { width } = useAppSize()
   return (
     <>
       <View style={styles.countBand}>

@@ -1,9 +1,10 @@
 import { memo } from 'react'
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { RemotePicture } from '@/ui/RemotePicture'
 import { HeadingText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
+import { useAppSize } from '@/ui/appSize'
 
 export type GuideCardProps = { title: string; picture: string; onPress: () => void }
 
@@ -12,7 +13,7 @@ const BAND_TOP = 126
 
 /** A picture card of the guide grids: half the screen less 10 points, the title on a dark band. */
 export const GuideCard = memo(function GuideCard({ title, picture, onPress }: GuideCardProps) {
-  const { width } = useWindowDimensions()
+  const { width } = useAppSize()
   return (
     <Pressable
       accessibilityRole="button"

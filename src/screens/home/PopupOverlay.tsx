@@ -1,17 +1,18 @@
 import { useState } from 'react'
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
+import { FlatList, Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 
 import { acfText, recordKey, type PostRecord } from '@/service/records'
 import { useBackClaim } from '@/ui/backKey'
 import { RemotePicture } from '@/ui/RemotePicture'
 import { PlainText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
+import { APP_COLUMN_WIDTH, useAppSize } from '@/ui/appSize'
 
 type PopupOverlayProps = { visible: boolean; popups: readonly PostRecord[]; onClose: () => void }
 
 /** The popup pictures over the whole screen, each the size of the box; the close button sits above them. */
 export function PopupOverlay({ visible, popups, onClose }: PopupOverlayProps) {
-  const window = useWindowDimensions()
+  const window = useAppSize()
   // The back key closes the overlay: in the browser, its back button and Escape too.
   useBackClaim(visible, () => {
     onClose()
@@ -75,6 +76,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '90%',
+    // In a wide browser, 90 % of the app's column, over its middle.
+    maxWidth: APP_COLUMN_WIDTH === undefined ? undefined : APP_COLUMN_WIDTH * 0.9,
     height: '90%',
     backgroundColor: colors.surface,
     borderRadius: 12,
