@@ -1,8 +1,6 @@
 // The browser's back button and Escape follow the back key: an alert stays with the form
 // under it, the popup closes, and the history stays in step with what is on show.
-import { cameraPhotos, pickFromGallery, register } from './posting.e2e.mjs'
-
-const PHONE = '9876543210'
+import { fillBakery, register } from './posting.e2e.mjs'
 
 const visible = (locator) => locator.filter({ visible: true }).first()
 const text = (page, value) => visible(page.getByText(value, { exact: true }))
@@ -17,6 +15,15 @@ async function browserBack(page) {
 
 async function expectShown(page, what, locator) {
   if (!(await locator.isVisible())) throw new Error(`${what} is not on show`)
+}
+
+/** Home as a fresh launch shows it, its popup open, with another page before it in the history. */
+async function homeWithPopup(page, app) {
+  await page.goto('about:blank')
+  await page.goto(app.origin)
+  const close = button(page, 'Close')
+  await close.waitFor()
+  return close
 }
 
 export const journeys = [
@@ -53,14 +60,7 @@ export const journeys = [
     name: 'with the "Success" alert open, Back then "Okay" lands on the profile menu',
     timeout: 40_000,
     async run({ page, app }) {
-      const [photo] = await cameraPhotos()
-      await register(page, app, 'Shop Owner')
-      await text(page, 'Add Shop').click()
-      await pickFromGallery(page, 'Add Photo of Shop', photo)
-      await visible(page.getByLabel('Shop Name', { exact: true })).fill('Back Key Bakery')
-      await visible(page.getByLabel('Shop Mobile', { exact: true })).fill(PHONE)
-      await visible(page.getByLabel('Shop Location', { exact: true })).fill('Market Road')
-      await visible(page.getByLabel('Shop Type', { exact: true })).selectOption({ label: 'Bakery' })
+      await fillBakery(page, app)
       await text(page, 'Done').click()
       await text(page, 'Success').waitFor({ timeout: 30_000 })
 
@@ -78,10 +78,7 @@ export const journeys = [
   {
     name: 'on Home, Back with the popup open closes the popup and stays on the page; the next Back leaves',
     async run({ page, app }) {
-      await page.goto('about:blank')
-      await page.goto(app.origin)
-      const close = button(page, 'Close')
-      await close.waitFor()
+      const close = await homeWithPopup(page, app)
       await browserBack(page)
       if (!page.url().startsWith(app.origin)) throw new Error(`Back left the app for ${page.url()}`)
       await close.waitFor({ state: 'hidden' })
@@ -93,10 +90,7 @@ export const journeys = [
   {
     name: 'Escape closes the popup, and Back then leaves the page as the back key leaves the app',
     async run({ page, app }) {
-      await page.goto('about:blank')
-      await page.goto(app.origin)
-      const close = button(page, 'Close')
-      await close.waitFor()
+      const close = await homeWithPopup(page, app)
       await page.keyboard.press('Escape')
       await close.waitFor({ state: 'hidden' })
       await button(page, 'Bus').waitFor()

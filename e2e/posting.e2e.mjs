@@ -95,8 +95,8 @@ async function expectServedPhoto(page, src) {
   if (size.width !== 500 || size.height !== 375) throw new Error(`the photo arrived as ${size.width} × ${size.height}`)
 }
 
-/** Registers and posts "Sunrise Bakery" under Bakery with a camera photo, through the Add Shop form. */
-export async function addBakery(page, app) {
+/** Registers and fills the Add Shop form for "Sunrise Bakery" under Bakery with a camera photo. */
+export async function fillBakery(page, app) {
   const [photo] = await cameraPhotos()
   await register(page, app, 'Shop Owner')
   await text(page, 'Add Shop').click()
@@ -106,6 +106,11 @@ export async function addBakery(page, app) {
   await visible(page.getByLabel('Shop Mobile', { exact: true })).fill(PHONE)
   await visible(page.getByLabel('Shop Location', { exact: true })).fill('Market Road')
   await visible(page.getByLabel('Shop Type', { exact: true })).selectOption({ label: 'Bakery' })
+}
+
+/** Registers and posts "Sunrise Bakery" under Bakery with a camera photo, through the Add Shop form. */
+export async function addBakery(page, app) {
+  await fillBakery(page, app)
   await done(page)
 }
 
