@@ -9,8 +9,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { createInterface } from 'node:readline'
 
-const SECONDS = positive('BENCH_SECONDS', process.env.BENCH_SECONDS, 2)
-const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 4)
+const SECONDS = positive('BENCH_SECONDS', process.env.BENCH_SECONDS, 1)
+const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 7)
 const THREADS = 4
 const CONNECTIONS = 50
 const TARGET_RATIO = 0.85
@@ -57,7 +57,9 @@ const here = path.dirname(new URL(import.meta.url).pathname)
 const children: ChildProcess[] = []
 
 /** Starts a server script in its own process and waits for the origin it prints. */
-async function startServer(script: string, args: string[] = []): Promise<string> {
+type Server = { origin: string; pid: number }
+
+async function startServer(script: string, args: string[] = []): Promise<Server> {
   const child = spawn(
     process.execPath,
     ['--max-semi-space-size=64', '--import', 'tsx', path.join(here, script), ...args],
@@ -66,16 +68,38 @@ async function startServer(script: string, args: string[] = []): Promise<string>
     },
   )
   children.push(child)
-  return new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve)
+  return new Promise<Server>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', (origin) => resolve({ origin, pid: child.pid! }))
     child.once('exit', (code) => reject(new Error(`${script} exited (${code})`)))
   })
 }
 
-type Run = { rps: number; p50Ms: number; p99Ms: number; problems: number }
+type Run = { rps: number; p50Ms: number; p99Ms: number; problems: number; cpuUsPerRequest: number | null }
+
+// The server's own CPU time per request, from Linux's process accounting: it hardly moves when
+// other work shares the machine, where requests per second do.
+const TICKS_PER_SECOND = Number(spawnSync('getconf', ['CLK_TCK']).stdout?.toString().trim()) || 100
+function cpuSeconds(pid: number): number | null {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ')
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND
+  } catch {
+    return null
+  }
+}
 
 const lua = path.join(here, 'report.lua')
-function wrk(url: string, seconds: number): Promise<Run> {
+async function wrk(url: string, seconds: number, pid: number): Promise<Run> {
+  const cpuBefore = cpuSeconds(pid)
+  const run = await wrkRun(url, seconds)
+  const cpuAfter = cpuSeconds(pid)
+  const requests = run.rps * seconds
+  const cpuUsPerRequest =
+    cpuBefore === null || cpuAfter === null || requests === 0 ? null : ((cpuAfter - cpuBefore) * 1e6) / requests
+  return { ...run, cpuUsPerRequest }
+}
+
+function wrkRun(url: string, seconds: number): Promise<Omit<Run, 'cpuUsPerRequest'>> {
   return new Promise((resolve, reject) => {
     const args = [
       '-t',
@@ -114,23 +138,34 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
-type Side = { rps: number; p50Ms: number; p99Ms: number; problems: number }
-type RouteFigures = { route: string; app: Side; bare: Side; ratio: number; roundRatios: number[]; met: boolean }
+type Side = { rps: number; p50Ms: number; p99Ms: number; problems: number; cpuUsPerRequest: number | null }
+type RouteFigures = {
+  route: string
+  app: Side
+  bare: Side
+  ratio: number
+  roundRatios: number[]
+  cpuRatio: number | null
+  met: boolean
+}
 
-/** Requests per second over all rounds, medians of the rounds' latencies, every problem counted. */
+/** Medians of the rounds (a burst of other work moves one round, not the median); every problem counted. */
 function combine(runs: Run[]): Side {
+  const cpu = runs.map((run) => run.cpuUsPerRequest)
   return {
-    rps: runs.reduce((sum, run) => sum + run.rps, 0) / runs.length,
+    rps: median(runs.map((run) => run.rps)),
     p50Ms: median(runs.map((run) => run.p50Ms)),
     p99Ms: median(runs.map((run) => run.p99Ms)),
     problems: runs.reduce((sum, run) => sum + run.problems, 0),
+    cpuUsPerRequest: cpu.every((each) => each !== null) ? median(cpu as number[]) : null,
   }
 }
 
 const measured: RouteFigures[] = []
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-bench-server-'))
 try {
-  const appBase = await startServer('serve.ts')
+  const appServer = await startServer('serve.ts')
+  const appBase = appServer.origin
   const newest = (await (await fetch(`${appBase}wp-json/wp/v2/news?per_page=1`)).json()) as { id: number }[]
   const only = process.env.BENCH_ONLY ?? ''
   const routes = ROUTES.filter((route) => route.includes(only)).map((route) =>
@@ -147,7 +182,9 @@ try {
   }
   const answersFile = path.join(work, 'answers.json')
   fs.writeFileSync(answersFile, JSON.stringify(answers))
-  const bareOrigin = await startServer('bare.ts', [answersFile])
+  const bareServer = await startServer('bare.ts', [answersFile])
+  const bareOrigin = bareServer.origin
+  const pids = { app: appServer.pid, bare: bareServer.pid }
 
   const sides = routes.map((route, index) => {
     const query = route.includes('?') ? route.slice(route.indexOf('?')) : ''
@@ -159,8 +196,8 @@ try {
   )
   // Both sides meet optimised code before anything is counted.
   for (const side of sides) {
-    await wrk(side.app, 1)
-    await wrk(side.bare, 1)
+    await wrk(side.app, 1, pids.app)
+    await wrk(side.bare, 1, pids.bare)
   }
 
   const runs = sides.map(() => ({ app: [] as Run[], bare: [] as Run[] }))
@@ -168,37 +205,39 @@ try {
     for (const [index, side] of sides.entries()) {
       // Alternate who goes first, so a load that comes and goes falls on both sides alike.
       const order = (round + index) % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
-      for (const which of order) runs[index]![which].push(await wrk(side[which], SECONDS))
+      for (const which of order) runs[index]![which].push(await wrk(side[which], SECONDS, pids[which]))
     }
     console.log(`round ${round + 1} of ${ROUNDS} done`)
   }
 
   console.log(
-    `\n${'app req/s'.padStart(10)} ${'bare req/s'.padStart(10)} ${'ratio'.padStart(6)} ${'rounds'.padStart(17)}` +
-      ` ${'app p99'.padStart(8)} ${'bare p99'.padStart(8)} ${'errors'.padStart(6)}  route`,
+    `\n${'app req/s'.padStart(10)} ${'bare req/s'.padStart(10)} ${'ratio'.padStart(6)}  ${'rounds'.padEnd(6 * ROUNDS)}` +
+      `${'app p99'.padStart(8)} ${'bare p99'.padStart(8)} ${'CPU µs'.padStart(12)} ${'errors'.padStart(6)}  route`,
   )
+  const fixed = (value: number | null, digits: number) => (value === null ? '?' : value.toFixed(digits))
   for (const [index, side] of sides.entries()) {
     const app = combine(runs[index]!.app)
     const bare = combine(runs[index]!.bare)
     const roundRatios = runs[index]!.app.map((run, round) => run.rps / runs[index]!.bare[round]!.rps)
-    const ratio = app.rps / bare.rps
+    const ratio = median(roundRatios)
+    const cpuRatio =
+      app.cpuUsPerRequest === null || bare.cpuUsPerRequest === null ? null : bare.cpuUsPerRequest / app.cpuUsPerRequest
     const met = ratio >= TARGET_RATIO && app.p99Ms < TARGET_P99_MS && app.problems === 0
-    measured.push({ route: side.route, app, bare, ratio, roundRatios, met })
+    measured.push({ route: side.route, app, bare, ratio, roundRatios, cpuRatio, met })
     console.log(
-      `${app.rps.toFixed(0).padStart(10)} ${bare.rps.toFixed(0).padStart(10)} ${ratio.toFixed(2).padStart(6)}` +
-        ` ${roundRatios
-          .map((each) => each.toFixed(2))
-          .join(' ')
-          .padStart(17)}` +
-        ` ${app.p99Ms.toFixed(2).padStart(8)} ${bare.p99Ms.toFixed(2).padStart(8)} ${String(app.problems).padStart(6)}` +
-        `  ${side.route}${met ? '' : '  (target missed)'}`,
+      `${app.rps.toFixed(0).padStart(10)} ${bare.rps.toFixed(0).padStart(10)} ${ratio.toFixed(2).padStart(6)}  ` +
+        `${roundRatios.map((each) => each.toFixed(2).padEnd(6)).join('')}` +
+        `${app.p99Ms.toFixed(2).padStart(8)} ${bare.p99Ms.toFixed(2).padStart(8)}` +
+        ` ${`${fixed(app.cpuUsPerRequest, 1)}/${fixed(bare.cpuUsPerRequest, 1)}`.padStart(12)}` +
+        ` ${String(app.problems).padStart(6)}  ${side.route}${met ? '' : '  (target missed)'}`,
     )
   }
   const missed = measured.filter((each) => !each.met).length
   console.log(
     `\nTarget: at least ${TARGET_RATIO}× the bare route, p99 under ${TARGET_P99_MS} ms, no errors:` +
       ` ${missed === 0 ? 'met on every route' : `missed on ${missed} of ${measured.length} routes`}.` +
-      ' p99 is the median of the rounds, in ms.',
+      ' Requests per second, p99 (ms) and the CPU time per request (ContentService/bare route)' +
+      " are medians of the rounds; the ratio is the median of the rounds' ratios.",
   )
   process.exitCode = missed === 0 ? 0 : 1
 } finally {

@@ -11,7 +11,7 @@ import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 type TypeParams = { type: string }
 type RecordParams = { type: string; id: string }
 
-export function sendJson(reply: FastifyReply, status: number, json: string): FastifyReply {
+export function sendJson(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
   return reply.code(status).header('content-type', 'application/json; charset=UTF-8').send(json)
 }
 
@@ -32,12 +32,14 @@ function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>):
   return `[${order.slice(offset, end).join(',')}]`
 }
 
+const NO_BODY = Buffer.alloc(0)
+
 function sendAnswer(reply: FastifyReply, answer: ReadAnswer): FastifyReply {
   if (answer.total !== null) reply.header('x-wp-total', answer.total).header('x-wp-totalpages', answer.pages)
   return sendJson(reply, 200, answer.draw === null ? answer.body : drawnBody(answer.draw))
 }
 
-const single = (body: string): ReadAnswer => ({ body, total: null, pages: null, draw: null })
+const single = (json: string): ReadAnswer => ({ body: Buffer.from(json), total: null, pages: null, draw: null })
 
 export async function readRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { posts, config, answers } = context
@@ -87,7 +89,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
           // Every match is kept, and each request draws its own order and page from them.
           const { records } = posts.list({ ...query, orderBy: 'id', limit: null, offset: 0 })
           return {
-            body: '',
+            body: NO_BODY,
             total: String(records.length),
             pages: String(pagesOf(records.length)),
             draw: {
@@ -99,7 +101,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
         }
         const { records, total } = posts.list(query)
         return {
-          body: withOrigin(`[${records.join(',')}]`, origin),
+          body: Buffer.from(withOrigin(`[${records.join(',')}]`, origin)),
           total: String(total),
           pages: String(pagesOf(total)),
           draw: null,

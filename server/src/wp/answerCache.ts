@@ -41,7 +41,8 @@ export class AnswerCache<T> {
 
 /** A read answer as the cache keeps it: always a 200 with a JSON body. */
 export type ReadAnswer = {
-  body: string
+  /** kept encoded: the bytes are the same for every request, so they are converted once */
+  body: Buffer
   /** X-WP-Total and X-WP-TotalPages, on lists only */
   total: string | null
   pages: string | null
