@@ -6,7 +6,7 @@ import type { AppContext } from './context'
 import { checkAppPassword, touchSession, type Editor, type EditorRole } from './db/editors'
 import { tokenVersion } from './db/users'
 import { wpError, type WpError } from './wp/errors'
-import { sendError } from './routes/read'
+import { sendError } from './wp/reply'
 
 export const EDITOR_COOKIE = 'torvale_editor'
 

@@ -4,7 +4,7 @@ import type { Config, Limits } from './config'
 import { API_PREFIX } from './context'
 import { createHttpServer } from './httpServer'
 import { TOO_MANY_REQUESTS, tooManyRequests, type TooManyRequests } from './limits'
-import { sendError } from './routes/read'
+import { sendError } from './wp/reply'
 import { postingRefusal, wpError, type WpError } from './wp/errors'
 import { parseQueryString } from './wp/query'
 

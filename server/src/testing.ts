@@ -20,6 +20,9 @@ import { buildLinkApp } from './links/app'
 import type { LinkConfig } from './links/config'
 import { seed } from './seed/demo'
 
+// For the records a test puts in place itself (a page under its fixed id).
+export { insertPost, siteDate } from './db/posts'
+
 /** Test-only values; a real installation gets its own from .env.local. */
 export const TEST_POSTING_CREDENTIAL = `Basic ${Buffer.from('My Torvale test posting key 01').toString('base64')}`
 export const TEST_DEMO_USER = 'demo@torvale.town'

@@ -16,7 +16,7 @@ import { DialogProvider, useDialog, type AlertRequest } from '@/ui/Dialog'
 import { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
 import { SharePanelHost } from '@/ui/SharePanelHost'
 
-import { startTestServer, type TestServer } from '../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 import { routeTable } from './RouteTable'
 import type { RouteEntry } from './routeTypes'

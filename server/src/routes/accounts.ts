@@ -6,7 +6,7 @@ import { findUserByLogin, revokeTokens, tokenVersion } from '../db/users'
 import { refuseTooMany } from '../limits'
 import { postingRefusal, wpError } from '../wp/errors'
 import { readForm } from './forms'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 const MAX_LOGIN_FIELD = 200
 

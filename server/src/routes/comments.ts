@@ -5,7 +5,7 @@ import { insertComment, publishedPostExists } from '../db/comments'
 import { cleanText, siteDate } from '../db/posts'
 import { invalidParams, missingParams, postingRefusal, wpError } from '../wp/errors'
 import { readForm, requirePostingRight } from './forms'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 export async function commentRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   requirePostingRight(app, context)

@@ -8,7 +8,7 @@ import { clientKey, refuseTooMany } from '../limits'
 import { cleanText } from '../db/posts'
 import { invalidParams, missingParams, postingRefusal } from '../wp/errors'
 import { readForm } from './forms'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 // A web device's token is the JSON text of its push subscription, a few hundred characters.
 const LIMITS = {

@@ -28,7 +28,7 @@ import { decodePostChange } from '../editing/fields'
 import { editorRight, requireEditor, rightOf } from '../editorAuth'
 import { prepareImageData, publishImages, removeImages, storeImage, type ImageProblem } from '../images'
 import { invalidParams, invalidPostId, noRoute, wpError } from '../wp/errors'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 type RecordParams = { type: string; id: string }
 

@@ -25,7 +25,7 @@ import {
 import { EDITOR_COOKIE, editorRight, requireEditor, rightOf, sessionToken } from '../editorAuth'
 import { refuseTooMany } from '../limits'
 import { invalidParams, wpError } from '../wp/errors'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 const SESSION = `${API_PREFIX}/torvale/v1/session`
 const MAX_FIELD = 200

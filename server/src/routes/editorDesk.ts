@@ -9,7 +9,7 @@ import { pushNews, vapidSender, type Sender } from '../push/send'
 import { ensureVapidKeys } from '../push/vapid'
 import { invalidParams, wpError } from '../wp/errors'
 import { paging, setTotals } from './editing'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 function json(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   return sendJson(reply, status, JSON.stringify(value))

@@ -6,7 +6,7 @@ import type { AppContext } from '../context'
 import { tokenVersion } from '../db/users'
 import { postingRefusal, wpError, type WpError } from '../wp/errors'
 import { parseQueryString } from '../wp/query'
-import { sendError } from './read'
+import { sendError } from '../wp/reply'
 
 export const FORM_FIELD_LIMIT = 64 * 1024
 

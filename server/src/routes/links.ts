@@ -15,7 +15,7 @@ import {
   type StoredLink,
 } from '../links/service'
 import { postingRefusal, wpError, type WpError } from '../wp/errors'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 const ANDROID_PACKAGE = 'com.quendrel.mytorvale'
 const IOS_BUNDLE = 'com.quendrel.torvale'

@@ -16,7 +16,7 @@ import {
 } from '../images'
 import { invalidParams, missingParams, postingRefusal, wpError, type WpError } from '../wp/errors'
 import { requirePostingRight } from './forms'
-import { sendError, sendJson } from './read'
+import { sendError, sendJson } from '../wp/reply'
 
 // How each member of a posting body is checked and where it lands in the record.
 type Member =

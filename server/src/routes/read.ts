@@ -5,19 +5,12 @@ import { isPostType } from '../content/postTypes'
 import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
 import type { ReadAnswer } from '../wp/answerCache'
+import { sendError, sendJson } from '../wp/reply'
 import { decodeListQuery } from '../wp/query'
 import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 
 type TypeParams = { type: string }
 type RecordParams = { type: string; id: string }
-
-export function sendJson(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
-  return reply.code(status).header('content-type', 'application/json; charset=UTF-8').send(json)
-}
-
-export function sendError(reply: FastifyReply, error: WpError | (WpError & { status: 0 })): FastifyReply {
-  return sendJson(reply, error.data.status, JSON.stringify(error))
-}
 
 /** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
 function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>): string {

@@ -7,7 +7,7 @@ import { uploadsDir } from '../config'
 import { API_PREFIX, SITE_PREFIX, type AppContext } from '../context'
 import { noRoute } from '../wp/errors'
 import { fileHandler, resolveFile, sendFile } from './files'
-import { sendError } from './read'
+import { sendError } from '../wp/reply'
 
 export const POSTED_UPLOADS = `${SITE_PREFIX}/wp-content/uploads/posted/`
 export const DEMO_UPLOADS = `${SITE_PREFIX}/wp-content/uploads/demo/`

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 
 import { API_PREFIX, type AppContext } from '../context'
 import { ensureVapidKeys } from '../push/vapid'
-import { sendJson } from './read'
+import { sendJson } from '../wp/reply'
 
 export async function webPushRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   // Only the public half leaves the data folder.

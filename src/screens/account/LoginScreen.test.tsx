@@ -8,7 +8,7 @@ import {
   TEST_DEMO_USER,
   TEST_POSTING_CREDENTIAL,
   type TestServer,
-} from '../../../server/src/testing'
+} from '@torvale/server/testing'
 import { openAccount } from './testing'
 
 const LOGIN = 'jwt-auth/v1/token'

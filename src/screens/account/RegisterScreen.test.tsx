@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { settle } from '@/test/render'
 import type { KeyValueStorage, PushService } from '@/service/types'
 
-import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
+import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '@torvale/server/testing'
 import { openAccount, recordingStorage } from './testing'
 
 const REGISTER = 'apnwp/register'

@@ -4,14 +4,14 @@ import { httpClient } from '@/service/http'
 import { settle } from '@/test/render'
 import { nodeHttp } from '@/test/services'
 
-import { insertPost, siteDate } from '../../../server/src/db/posts'
+import { insertPost, siteDate } from '@torvale/server/testing'
 import {
   startTestServer,
   TEST_DEMO_PASSWORD,
   TEST_DEMO_USER,
   TEST_POSTING_CREDENTIAL,
   type TestServer,
-} from '../../../server/src/testing'
+} from '@torvale/server/testing'
 import { menuRows } from './UsercpScreen'
 import { openAccount, type OpenAccountOptions } from './testing'
 

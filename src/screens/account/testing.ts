@@ -4,7 +4,7 @@ import { postRecorder } from '@/test/postRecorder'
 import { renderRoute, stubScreen } from '@/test/render'
 import { memoryStorage, testServices } from '@/test/services'
 
-import { TEST_POSTING_CREDENTIAL } from '../../../server/src/testing'
+import { TEST_POSTING_CREDENTIAL } from '@torvale/server/testing'
 import { accountRoutes } from './routes'
 
 /** In-memory storage that records each write (secrets under `secret:<key>`), in order. */

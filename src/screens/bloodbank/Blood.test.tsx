@@ -17,7 +17,7 @@ import { postRecorder } from '@/test/postRecorder'
 import { renderRoute } from '@/test/render'
 import { testServices } from '@/test/services'
 
-import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
+import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '@torvale/server/testing'
 
 const groups = [
   ['Aplus', 'A+', 2],

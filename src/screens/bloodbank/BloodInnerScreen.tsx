@@ -1,9 +1,9 @@
-import type { EntryFormSpec } from '@/screens/posting/entryForm'
+import type { EntryForm } from '@/screens/posting/entryForm'
 import { EntryFormView } from '@/screens/posting/EntryFormView'
 
 import { donorGroupEntries } from './bloodGroups'
 
-const donorForm: EntryFormSpec = {
+const donorForm: EntryForm = {
   caption: 'Add Photo of Donor',
   icon: 'profile.png',
   labels: { name: 'Name', mobile: 'Mobile', location: 'Location', category: 'Blood Group' },

@@ -6,7 +6,7 @@ import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const BAKERY = 'wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'
 const GENERAL = 'wp/v2/general?per_page=100&filter[order]=ASC'

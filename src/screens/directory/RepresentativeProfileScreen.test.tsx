@@ -5,7 +5,7 @@ import { renderRoute } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const MLA = 'wp/v2/politic?cat_politics=42&posts_per_page=-1'
 

@@ -5,7 +5,7 @@ import { renderRoute, settle as settleFor } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const ADS = 'wp/v2/ads_dashbord?cat_ads=58&posts_per_page=-1'
 const ELECTRONICS_SHOP = 'wp/v2/shopping?cat_shopping=92&posts_per_page=-1&filter[order]=ASC'

@@ -6,7 +6,7 @@ import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const emergency = (id: number) => `wp/v2/emergency?cat_emergency=${id}&posts_per_page=-1`
 const labourers = (id: number) => `wp/v2/proffessionals?cat_professional=${id}&posts_per_page=-1`

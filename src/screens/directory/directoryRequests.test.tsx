@@ -5,7 +5,7 @@ import { renderRoute } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const ADS_59 = 'wp/v2/ads_category?categories=59&posts_per_page=-1'
 const ADS_86 = 'wp/v2/ads_category?categories=86&posts_per_page=-1'

@@ -11,7 +11,7 @@ import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 import { Slider } from '@/ui/Slider'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 import { FILM_FEED } from './FilmInnerScreen'
 import { guidesRoutes } from './routes'

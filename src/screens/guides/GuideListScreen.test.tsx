@@ -6,7 +6,7 @@ import { renderRoute } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 import { guideLists, type GuideListRoute } from './guideLists'
 

@@ -9,7 +9,7 @@ import { renderRoute } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 import { HISTORY_LIST } from './HistoryScreen'
 

@@ -8,7 +8,7 @@ import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const ADS = 'wp/v2/ads_dashbord?cat_ads=55&posts_per_page=-1&filter[orderby]=rand'
 const POPUP = 'wp/v2/popup'

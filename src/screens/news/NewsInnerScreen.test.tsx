@@ -9,7 +9,7 @@ import { renderRoute } from '@/test/render'
 import { testServices } from '@/test/services'
 import { Slider } from '@/ui/Slider'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 /** A picture address of exactly `length` characters. */
 const pictureUrl = (length: number, name = 'p') => {

@@ -9,7 +9,7 @@ import type { RouteEntry } from '@/app/routeTypes'
 import { renderRoute, settle as settleFor } from '@/test/render'
 import { testServices, type TestServiceOptions } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const Home = () => <Text>Fresh Home</Text>
 const table: Record<string, RouteEntry> = { ...routeTable, Home: { screen: Home, title: 'My Torvale' } }

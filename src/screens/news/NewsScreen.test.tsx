@@ -7,7 +7,7 @@ import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 const page = (offset: number) => `wp/v2/news?per_page=10&offset=${offset}`
 const ADS = 'wp/v2/ads_dashbord?cat_ads=56&posts_per_page=-1'

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 
 import { decodeList, titleOf } from '@/service/records'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 import { type CheckName, leadingInteger } from './classifiedForms'
 import { choose, closeAlert, openForm, photos, pressDone, settle, shownAlert, tapPhoto, type } from './testing'
 

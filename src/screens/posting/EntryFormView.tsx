@@ -6,12 +6,12 @@ import { LabelledField } from '@/ui/LabelledField'
 import { Busy } from '@/ui/patterns'
 import { useChecks } from '@/ui/useChecks'
 
-import { emptyEntry, entryBody, entryChecks, type EntryFormSpec, type EntryValues } from './entryForm'
+import { emptyEntry, entryBody, entryChecks, type EntryForm, type EntryValues } from './entryForm'
 import { ChoiceRow, FormCard, PhotoTile } from './FormParts'
 import { useHeldToken, usePhotoPick, usePostingRequest } from './usePosting'
 
 type EntryFormViewProps = {
-  form: EntryFormSpec
+  form: EntryForm
   /** What the form does after a reply that is not a success; see `usePostingRequest`. */
   afterReply: 'stayBusy' | 'showForm'
 }

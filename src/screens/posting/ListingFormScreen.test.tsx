@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 
 import { decodeList } from '@/service/records'
 
-import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../../../server/src/testing'
+import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '@torvale/server/testing'
 import { choose, closeAlert, openForm, photos, pressDone, settle, shownAlert, tapPhoto, type } from './testing'
 
 let server: TestServer

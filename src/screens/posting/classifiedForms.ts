@@ -18,7 +18,8 @@ export type TextField =
 export type SwitchField = 'water' | 'electricity'
 export type FieldName = TextField | SwitchField | 'fuel'
 
-type FieldSpec =
+/** How a classified form draws one of its fields. */
+type FormField =
   | { control: 'text'; label: string; placeholder: string; keyboard?: 'phone'; multiline?: boolean }
   | { control: 'switch'; label: string }
   | {
@@ -51,7 +52,7 @@ export const classifiedFields = {
   location: { control: 'text', label: 'Location', placeholder: 'Type location here' },
   heading: { control: 'text', label: 'Heading', placeholder: 'Type heading here' },
   description: { control: 'text', label: 'Description', placeholder: 'Type description here', multiline: true },
-} as const satisfies Record<FieldName, FieldSpec>
+} as const satisfies Record<FieldName, FormField>
 
 export type ClassifiedValues = {
   texts: Record<TextField, string>

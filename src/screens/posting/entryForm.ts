@@ -17,7 +17,7 @@ export const emptyEntry: EntryValues = { name: '', mobile: '', location: '', cat
 export type EntryMessages = { name: string; mobile: string; location: string; photo: string; category: string }
 
 /** Everything that tells one one-photo entry form from another. */
-export type EntryFormSpec = {
+export type EntryForm = {
   caption: string
   icon: IconName
   labels: { name: string; mobile: string; location: string; category: string }

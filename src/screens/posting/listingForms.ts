@@ -1,8 +1,8 @@
-import type { EntryFormSpec } from './entryForm'
+import type { EntryForm } from './entryForm'
 
-type Entries = EntryFormSpec['categories']
+type Entries = EntryForm['categories']
 
-export type ListingForm = EntryFormSpec & {
+export type ListingForm = EntryForm & {
   title: string
   members: { name: 'name' | 'drivername'; category: 'cat_shopping' | 'vehicle_type' | 'cat_professional' }
   /** `AddProfessional` reads the stored token after every draw, the others once. */

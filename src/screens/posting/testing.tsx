@@ -8,7 +8,7 @@ import { postRecorder } from '@/test/postRecorder'
 import { renderRoute, settle, stubScreen } from '@/test/render'
 import { testServices } from '@/test/services'
 
-import { TEST_POSTING_CREDENTIAL } from '../../../server/src/testing'
+import { TEST_POSTING_CREDENTIAL } from '@torvale/server/testing'
 import { postingRoutes } from './routes'
 
 /** Three tiny real pictures (4 × 3 PNGs): the ContentService reads every posted photo. */

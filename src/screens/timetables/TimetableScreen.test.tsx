@@ -4,7 +4,7 @@ import { httpClient, type HttpClient } from '@/service/http'
 import { renderRoute } from '@/test/render'
 import { nodeHttp, testServices } from '@/test/services'
 
-import { startTestServer, type TestServer } from '../../../server/src/testing'
+import { startTestServer, type TestServer } from '@torvale/server/testing'
 
 // Each awkward name, and what a query must carry for the server to see it whole.
 const awkwardStops = [

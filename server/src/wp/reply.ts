@@ -1,0 +1,13 @@
+import type { FastifyReply } from 'fastify'
+
+import type { WpError } from './errors'
+
+/** A JSON answer already serialised (read answers are cached as UTF-8 bytes). */
+export function sendJson(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
+  return reply.code(status).header('content-type', 'application/json; charset=UTF-8').send(json)
+}
+
+/** A WordPress error object under its own status. */
+export function sendError(reply: FastifyReply, error: WpError | (WpError & { status: 0 })): FastifyReply {
+  return sendJson(reply, error.data.status, JSON.stringify(error))
+}
