@@ -5,6 +5,7 @@ import sharp from 'sharp'
 
 import { postTypes } from '../src/content/postTypes'
 import { add, generator, type Ctx } from '../src/seed/context'
+import { setText, type Text } from '../src/seed/pictures'
 import { startTestServer, type TestServer } from '../src/testing'
 import { getList, type WpRecord } from './helpers'
 
@@ -82,6 +83,23 @@ describe('the demo town', () => {
     const [story] = await getList(server, 'wp-json/wp/v2/news?per_page=1')
     const picture = await fetch(String(story?.acf.post_image_2 || story?.acf.post_image_1))
     assert.ok(Number(picture.headers.get('content-length')) < 60_000)
+  })
+
+  it('sets every name inside its box, however long, on one line or two', async () => {
+    const box = { x: 40, y: 20, width: 300, height: 40, colour: '#ffffff', bold: true }
+    const CASES: readonly [string, Text['fit'], number][] = [
+      ['Kairali Silks', 'line', 40],
+      ['Ambulance – Palliative Care Unit, Government Taluk Hospital', 'line', 40],
+      ['Torvale Co-operative Bank', 'twoLines', 64],
+      ['Sree Krishna Jewellers & Gold Palace Torvale Market Road', 'twoLines', 64],
+      ['Onam collection: 20% off on silk sarees and set mundu, this week only', 'lines', 40],
+    ]
+    for (const [text, fit, tallest] of CASES) {
+      const [placed] = await setText({ ...box, text, fit })
+      const { width = 0, height = 0 } = await sharp(placed?.input as Buffer).metadata()
+      assert.ok(width <= box.width && height <= tallest, `${text}: ${width} × ${height}`)
+      assert.ok((placed?.left ?? -1) >= box.x && (placed?.left ?? 0) + width <= box.x + box.width, text)
+    }
   })
 
   it('tells stories of a few paragraphs', async () => {

@@ -53,7 +53,7 @@ function escapeMarkup(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
-type Text = {
+export type Text = {
   text: string
   /** the box the text must fit in; it is set as large as the box allows, never clipped */
   x: number
@@ -91,7 +91,7 @@ async function pango(text: Text, width: number, height: number, wrap: boolean) {
 }
 
 /** Sets a text with Pango into its box and says where the result (and its label) goes. */
-async function setText(text: Text): Promise<sharp.OverlayOptions[]> {
+export async function setText(text: Text): Promise<sharp.OverlayOptions[]> {
   let set = await pango(text, text.width, text.height, text.fit === 'lines')
   let height = text.height
   if (text.fit === 'twoLines' && set.info.height < text.height * 0.7) {
