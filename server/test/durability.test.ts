@@ -1,50 +1,23 @@
 import assert from 'node:assert/strict'
-import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { createInterface } from 'node:readline'
 import { after, describe, it } from 'node:test'
 
 import { buildApp } from '../src/app'
 import { openDatabase } from '../src/db/database'
 import { insertPost, postNamesPhoto, siteDate } from '../src/db/posts'
 import { orphanPhotos } from '../src/images'
-import { startTestServer, TEST_POSTING_CREDENTIAL, testConfig } from '../src/testing'
+import { startTestServer, testConfig } from '../src/testing'
+import { postShop, shop, startChild as startChildIn } from './fixtures/child'
 import { photo } from './helpers'
 
 const BAKERY = 'wp-json/wp/v2/shopping?cat_shopping=91&posts_per_page=-1&filter[order]=ASC'
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-crash-'))
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }))
 
-async function startChild(): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'fixtures', 'serve.ts')], {
-    env: { ...process.env, TORVALE_DATA_DIR: dataDir, TORVALE_POSTING_CREDENTIAL: TEST_POSTING_CREDENTIAL },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const origin = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve)
-    child.once('exit', (code) => reject(new Error(`server exited early (${code})`)))
-  })
-  return { child, origin }
-}
-
-const shop = (name: string, image: string) => ({
-  name,
-  cat_shopping: 91,
-  phone_number: '9847012345',
-  place: 'Town Hall',
-  image,
-})
-
-async function post(origin: string, body: unknown): Promise<{ status: unknown; id: unknown }> {
-  const response = await fetch(`${origin}/mytorvale_new/wp-json/apist/add_shopping`, {
-    method: 'POST',
-    headers: { authorization: TEST_POSTING_CREDENTIAL, 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { status: unknown; id: unknown }
-}
+const startChild = () => startChildIn(dataDir)
+const post = postShop
 
 async function bakeries(
   origin: string,
