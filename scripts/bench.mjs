@@ -13,6 +13,7 @@ const report = path.join(root, 'BENCHMARKS.md')
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-bench-'))
 const webJson = path.join(work, 'web.json')
 const serverJson = path.join(work, 'server.json')
+const abuseJson = path.join(work, 'abuse.json')
 
 const load = () => os.loadavg()[0].toFixed(1)
 const startedAt = new Date()
@@ -26,11 +27,13 @@ function run(label, command, args) {
 }
 const webStatus = run('web', process.execPath, [path.join('scripts', 'bench-web.mjs'), '--json', webJson])
 const serverStatus = run('server', 'npm', ['run', 'bench', '-w', 'server', '--', '--json', serverJson])
+const abuseStatus = run('abuse', 'npm', ['run', 'bench:abuse', '-w', 'server', '--', '--json', abuseJson])
 const loadAfter = load()
 
 const readJson = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null)
 const web = readJson(webJson)
 const server = readJson(serverJson)
+const abuse = readJson(abuseJson)
 fs.rmSync(work, { recursive: true, force: true })
 
 // The labels are the ones bench-web.mjs and bench/*.bench.mjs give their figures.
@@ -175,6 +178,9 @@ for (const route of routes) {
   })
 }
 
+// The abuse bench gives its rows whole: figure, target, met.
+rows.push(...(abuse?.rows ?? []))
+
 const failures = web?.failures ?? []
 const missed = rows.filter((each) => each.met === false)
 const cell = (text) => String(text).replaceAll('|', '\\|')
@@ -193,6 +199,7 @@ const problems = [
   ...failures.map((failure) => `${failure.file} failed: ${failure.message}`),
   // The server bench exits 1 when its own target is missed; that is already in the table.
   ...(server === null ? [`the server benchmark wrote no figures (exit ${serverStatus})`] : []),
+  ...(abuse === null ? [`the abuse benchmark wrote no figures (exit ${abuseStatus})`] : []),
 ]
 
 const markdown = `# Benchmarks
@@ -203,6 +210,7 @@ Written by \`npm run bench\` on ${startedAt.toISOString().replace(/\.\d+Z$/, 'Z'
 - Node ${process.version}; ${web?.browser ?? 'Chromium'} headless, CPU slowed ${web?.slowdown ?? 4}× for the app's figures
 - The app: its production web build served by the local ContentService with the bench volume of demo data (1,000 news stories, 500 shops in one trade)
 - The server: the demo data; wrk, ${server?.threads ?? 4} threads and ${server?.connections ?? 50} connections, loads the ContentService and a bare Fastify route that sends the same body (same content type, the project's own Fastify) in turn, ${server?.rounds ?? '?'} rounds of ${server?.secondsPerRun ?? '?'} s each, alternating which goes first; the ratio is the ContentService's requests over the bare route's, p99 the median of the rounds
+- Abuse (\`npm run bench:abuse\`): loopback only, each attack against a server process of its own on a copy of the demo data with the default settings; the login flood's server has its login limits lifted, so that the flood reaches the password hashing
 - Load average (1 min) before and after: ${loadBefore} and ${loadAfter}
 
 ${table}

@@ -20,7 +20,7 @@ describe('bounded memory', () => {
     return `cat_shopping=${trades}${meta.join('')}${order}&per_page=${(Math.floor(n / 400) % 50) + 1}`
   }
 
-  it('keeps a bounded number of prepared statements however many query shapes arrive', () => {
+  it('keeps its SQL to a few shapes, and so a few prepared statements, however queries combine', () => {
     const posts = new PostRepository(server.db)
     const list = (n: number) => {
       const query = decodeListQuery('shopping', parseQueryString(shape(n)))
@@ -30,8 +30,8 @@ describe('bounded memory', () => {
     const first = list(31)
     assert.ok(first.records.length > 0)
     for (let n = 0; n < 1200; n += 1) list(n)
-    assert.ok(posts.statementCount <= 256, `${posts.statementCount} statements`)
-    // A shape whose statement was dropped is prepared afresh and answers as before.
+    assert.ok(posts.statementCount <= 16, `${posts.statementCount} statements`)
+    // The first query answers the same after all the others.
     assert.deepEqual(list(31), first)
   })
 })

@@ -197,8 +197,8 @@ export type ListResult = { records: string[]; total: number }
 
 const ORDER_COLUMNS = { date: 'p.date', id: 'p.id', title: 'p.title COLLATE NOCASE', rand: 'random()' } as const
 
-// The app asks a few dozen query shapes; filters can combine into many more, so only
-// the most recently used statements are kept.
+// The list queries have some two hundred shapes at most (see list()); the bound keeps any
+// other growth in check too.
 const MAX_STATEMENTS = 256
 
 /** Prepared statements by SQL text: the SQL is built from fixed fragments only. */
@@ -231,22 +231,25 @@ export class PostRepository {
   list(query: ListQuery): ListResult {
     const where: string[] = ['p.type = ?', "p.status = 'publish'"]
     const params: (string | number)[] = [query.type]
+    // Lists of terms and of field conditions travel as one JSON parameter each, so the SQL has
+    // a few fixed shapes whatever a query combines (a shape per combination would prepare, and
+    // keep in native memory, a statement per visitor's whim).
     for (const term of query.terms) {
       where.push(
-        `p.id IN (SELECT post_id FROM post_terms WHERE taxonomy = ? AND term_id IN (${term.ids.map(() => '?').join(', ')}))`,
+        'p.id IN (SELECT post_id FROM post_terms WHERE taxonomy = ? AND term_id IN (SELECT value FROM json_each(?)))',
       )
-      params.push(term.taxonomy, ...term.ids)
+      params.push(term.taxonomy, JSON.stringify(term.ids))
     }
-    for (const clause of query.meta) {
-      if (clause.value === null) {
-        where.push(
-          "EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value <> '')",
-        )
-        params.push(clause.key)
-      } else {
-        where.push('EXISTS (SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = ? AND m.meta_value = ?)')
-        params.push(clause.key, clause.value)
-      }
+    if (query.meta.length > 0) {
+      // Every condition holds: no condition lacks a matching field. A condition without a
+      // value asks for the field to be filled.
+      where.push(
+        `NOT EXISTS (SELECT 1 FROM json_each(?) c WHERE NOT EXISTS (
+          SELECT 1 FROM post_meta m WHERE m.post_id = p.id AND m.meta_key = json_extract(c.value, '$.key')
+            AND (m.meta_value = json_extract(c.value, '$.value')
+              OR (json_extract(c.value, '$.value') IS NULL AND m.meta_value <> ''))))`,
+      )
+      params.push(JSON.stringify(query.meta.map((clause) => ({ key: clause.key, value: clause.value }))))
     }
     const column = query.embed ? 'p.json_embed' : 'p.json'
     const direction = query.order === 'ASC' ? 'ASC' : 'DESC'
