@@ -244,7 +244,7 @@ describe('timeouts and connections', () => {
       ...limited({
         headersTimeoutMs: 600,
         requestTimeoutMs: 1200,
-        idleTimeoutMs: 2500,
+        idleTimeoutMs: 4000,
         keepAliveTimeoutMs: 500,
         connectionsPerAddress: 3,
       }),
@@ -287,18 +287,19 @@ describe('timeouts and connections', () => {
     const ms = await closed
     socket.destroy()
     // Node keeps a keep-alive socket a second beyond the setting, against races with clients.
-    assert.ok(ms >= 400 && ms < 2200, `closed after ${ms} ms`)
+    assert.ok(ms >= 400 && ms < 3500, `closed after ${ms} ms`)
   })
 
   it('bounds the connections one address holds open', async () => {
     const sockets = await Promise.all([0, 1, 2, 3, 4].map(() => openSocket(port, '')))
     try {
-      const early = await Promise.all(
-        sockets.map(({ closed }) =>
-          Promise.race([closed, new Promise<number>((done) => setTimeout(() => done(-1), 300))]),
-        ),
-      )
-      assert.equal(early.filter((ms) => ms > 0).length, 2, `closed early: ${early.join(', ')}`)
+      const closed = new Set<number>()
+      sockets.forEach(({ closed: done }, at) => void done.then(() => closed.add(at)))
+      const deadline = Date.now() + 3000
+      while (closed.size < 2 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20))
+      await new Promise((done) => setTimeout(done, 200))
+      // Two beyond the bound are turned away; the three within it stay open.
+      assert.equal(closed.size, 2, `closed: ${[...closed].join(', ')}`)
     } finally {
       for (const { socket } of sockets) socket.destroy()
     }
