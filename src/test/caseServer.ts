@@ -61,11 +61,11 @@ export async function startCaseServer() {
 
 export type CaseServer = Awaited<ReturnType<typeof startCaseServer>>
 
-/** A base URL at which nothing listens: the port was free a moment ago, and is closed again. */
+/**
+ * A base URL at which nothing listens. A port that was free a moment ago does not stay
+ * free: under a full run another test's server can take it and answer. A privileged port
+ * (which no test server asks for, and which fetch does not block) keeps refusing.
+ */
 export async function refusingBaseUrl(): Promise<string> {
-  const probe = createServer()
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))
-  const { port } = probe.address() as AddressInfo
-  await new Promise<void>((resolve) => probe.close(() => resolve()))
-  return `http://127.0.0.1:${port}/mytorvale_new/`
+  return 'http://127.0.0.1:2/mytorvale_new/'
 }
