@@ -102,8 +102,17 @@ describe('the demo town', () => {
     }
   })
 
-  it('tells stories of a few paragraphs', async () => {
-    for (const type of ['news', 'tourism', 'history', 'educational_institut']) {
+  it('tells stories and describes places and adverts in a few paragraphs', async () => {
+    for (const type of [
+      'news',
+      'tourism',
+      'history',
+      'educational_institut',
+      'hotels',
+      'real_estate',
+      'pets',
+      'others',
+    ]) {
       for (const record of await all(type)) {
         const paragraphs = record.content.rendered.split('\n\n')
         assert.ok(paragraphs.length >= 2, `${type} ${record.title.rendered} has one paragraph`)

@@ -2,6 +2,41 @@
 import { add, phone, picture, scene, type Ctx, type Sketch } from '../context'
 import { PLACES } from '../town'
 
+/** What each advertiser says of their item, before the common lines of its section. */
+const DETAILS: Record<string, string> = {
+  '10 cents plot near Town Hall':
+    'A level, square plot five minutes from the Town Hall, on a 12-foot municipal road, with a compound wall on two sides. Good for a house or a small shop.',
+  '3 BHK house for sale at Chandakunnu':
+    'Two-storey house of 1,450 sq ft on 6 cents: three bedrooms with attached baths, a modular kitchen, a well and a car porch. Built in 2015, freshly painted.',
+  'Shop room for rent, Market & Jetty':
+    "Ground-floor shop room of 300 sq ft facing the market road, with a shutter, a toilet and a three-phase connection. Three months' advance.",
+  'Coconut farm, 1 acre':
+    'One acre of coconut garden with about 80 bearing trees, a pump house and a small store room, 3 km from the town on the river road.',
+  'Maruti Swift VXI 2018':
+    'White Swift VXI, 54,000 km, serviced at the showroom every year. New tyres and battery this year.',
+  'Royal Enfield Classic 350': 'Classic 350 in stealth black, 21,000 km, with crash guard and touring seat.',
+  'Mahindra Bolero 2016': 'Bolero SLX, diesel, 98,000 km, seven seats. Used for the family and for estate visits.',
+  'Ather 450X scooter': 'Ather 450X of 2022, 8,000 km, with the home charger. Battery health 97%.',
+  'Samsung 43" LED TV': 'Samsung 43-inch full HD smart TV with the remote and the wall mount.',
+  'HP laptop, i5, 8 GB':
+    'HP Pavilion 15 with an i5 processor, 8 GB memory and a 512 GB SSD; the battery lasts about four hours.',
+  'LG washing machine': 'LG 7 kg top-loading washing machine, fully automatic, moving to a flat with one built in.',
+  'iPhone 12, 128 GB': 'iPhone 12, 128 GB, blue, battery health 86%, always in a case.',
+  'Labrador puppies': 'Three Labrador puppies, two yellow and one black, 45 days old, from home-raised parents.',
+  'Persian cat': 'A friendly white Persian cat of one year, litter trained, with her basket.',
+  'Pair of love birds': 'A pair of love birds with their cage and feeder.',
+  'Teak wood dining table': 'Six-seater teak dining table with six chairs, about ten years old, polished last year.',
+  'Used textbooks, Plus Two science':
+    "The full set of Plus Two science textbooks with guides and last years' question papers.",
+  'Bicycle, Hero Ranger': 'Hero Ranger bicycle with gears, two years old, new brakes.',
+}
+
+function detail(title: string): string {
+  const text = DETAILS[title]
+  if (text === undefined) throw new Error(`the classified "${title}" has no description`)
+  return text
+}
+
 export function classifieds(ctx: Ctx): void {
   const common = (title: string) => ({ phone_number: phone(ctx), place: ctx.rand.pick(PLACES), title })
   const estates = [
@@ -50,7 +85,9 @@ export function classifieds(ctx: Ctx): void {
         electricity,
         water,
       },
-      { content: `${c.title}. Clear title, road access. Call for a visit.` },
+      {
+        content: `${detail(c.title)}\n\nClear title and documents, road access. Call for a visit; no brokers, please.`,
+      },
     )
   }
   const vehicles = [
@@ -78,7 +115,9 @@ export function classifieds(ctx: Ctx): void {
         year,
         km_driven: km,
       },
-      { content: `${c.title}, single owner, all papers clear, insurance valid.` },
+      {
+        content: `${detail(c.title)}\n\nSingle owner, all papers clear, insurance valid. Test drive on weekends.`,
+      },
     )
   }
   const electronics = [
@@ -104,7 +143,9 @@ export function classifieds(ctx: Ctx): void {
         model,
         year,
       },
-      { content: `${c.title} in good working condition, with bill and box.` },
+      {
+        content: `${detail(c.title)}\n\nIn good working condition, with the bill and the box. Can be seen and tried at home.`,
+      },
     )
   }
   const pets = [
@@ -128,7 +169,9 @@ export function classifieds(ctx: Ctx): void {
         breed,
         age,
       },
-      { content: `${c.title}, healthy and vaccinated.` },
+      {
+        content: `${detail(c.title)}\n\nHealthy and vaccinated; the vet's card comes along. Only to a home that will care for them.`,
+      },
     )
   }
   const others = [
@@ -150,7 +193,7 @@ export function classifieds(ctx: Ctx): void {
         others_slider_2: picture(ctx, 'other', scene(icon, 'grass', ['deciduous-tree', 'house'])),
         others_slider_3: picture(ctx, 'other', scene(icon, 'floor', ['receipt', 'label'])),
       },
-      { content: `${c.title}. Price slightly negotiable.` },
+      { content: `${detail(c.title)}\n\nPrice slightly negotiable. Pick up from the house.` },
     )
   }
 }
