@@ -559,6 +559,30 @@ describe('editor sessions', () => {
     assert.equal(wrong.headers.get('set-cookie'), null)
   })
 
+  it('take the sign-in as JSON only, and mark the cookie Secure behind an https origin', async () => {
+    const form = await fetch(`${server.baseUrl}wp-json/torvale/v1/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: TEST_EDITOR_USER, password: TEST_EDITOR_PASSWORD }).toString(),
+    })
+    assert.equal(form.status, 415)
+    assert.equal(form.headers.get('set-cookie'), null)
+    const https = await startTestServer({
+      seed: 'empty',
+      config: { ...TEST_EDITORS, publicOrigin: 'https://torvale.town' },
+    })
+    try {
+      const answer = await fetch(`${https.baseUrl}wp-json/torvale/v1/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: TEST_EDITOR_USER, password: TEST_EDITOR_PASSWORD }),
+      })
+      assert.match(answer.headers.get('set-cookie') ?? '', /; Secure/)
+    } finally {
+      await https.close()
+    }
+  })
+
   it('end on logout, on the server', async () => {
     const session = await login(server, TEST_EDITOR_USER, TEST_EDITOR_PASSWORD)
     assert.equal((await call(server, 'GET', 'wp/v2/users/me', session)).status, 200)

@@ -53,14 +53,20 @@ function textMember(body: unknown, name: string): string {
 
 // The cookie plugin is registered without its hooks (the app's reads never need them),
 // so the header is written here with its serializer.
-function setSessionCookie(request: FastifyRequest, reply: FastifyReply, value: string, maxAge?: number): void {
+function setSessionCookie(
+  config: AppContext['config'],
+  request: FastifyRequest,
+  reply: FastifyReply,
+  value: string,
+  maxAge?: number,
+): void {
   reply.header(
     'set-cookie',
     request.server.serializeCookie(EDITOR_COOKIE, value, {
       path: '/',
       httpOnly: true,
       sameSite: 'strict',
-      secure: request.protocol === 'https',
+      secure: request.protocol === 'https' || config.publicOrigin?.startsWith('https:') === true,
       ...(maxAge !== undefined ? { maxAge } : {}),
     }),
   )
@@ -74,6 +80,9 @@ export async function editorSessionRoutes(app: FastifyInstance, context: AppCont
   // The login limits of residents' logins: per address, and per user name for guesses
   // spread over many addresses.
   app.post(SESSION, { onRequest: context.limits.login }, async (request, reply) => {
+    // JSON only: a form on another site cannot send it without the browser asking first.
+    if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json'))
+      return sendError(reply, wpError('rest_invalid_content_type', 'Send the sign-in as a JSON object.', 415))
     const username = textMember(request.body, 'username').trim()
     const password = textMember(request.body, 'password')
     // One answer for an unknown name and a wrong password, in the same time.
@@ -91,7 +100,7 @@ export async function editorSessionRoutes(app: FastifyInstance, context: AppCont
     }
     dropIdleSessions(db, idleMs)
     const { token, nonce } = openSession(db, editor.id)
-    setSessionCookie(request, reply, token)
+    setSessionCookie(config, request, reply, token)
     return json(reply, 200, { user: userRecord(editor), nonce })
   })
 
@@ -110,7 +119,7 @@ export async function editorSessionRoutes(app: FastifyInstance, context: AppCont
     if ('code' in right) return sendError(reply, right)
     const token = sessionToken(request)
     if (token !== undefined) closeSession(db, token)
-    setSessionCookie(request, reply, '', 0)
+    setSessionCookie(config, request, reply, '', 0)
     return json(reply, 200, { logged_out: true })
   })
 
