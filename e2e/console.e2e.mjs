@@ -119,6 +119,17 @@ export const journeys = [
     },
   },
   {
+    name: '“Publish and notify” publishes a news story and says to how many web devices it went',
+    viewport: LAPTOP,
+    async run({ page, app }) {
+      await signIn(page, app)
+      await menu(page, 'News')
+      await page.getByRole('row').nth(1).getByRole('cell').nth(1).click()
+      await page.getByRole('button', { name: 'Publish and notify' }).click()
+      await page.getByText(/^Published and sent to \d+ web devices?\.$/).waitFor()
+    },
+  },
+  {
     name: 'under TORVALE_POSTINGS=review a shop posted from the app shows only after an editor approves it',
     viewport: LAPTOP,
     timeout: 60_000,
@@ -162,6 +173,43 @@ export const journeys = [
       await menu(page, 'Feedback')
       await page.getByRole('cell', { name: message, exact: true }).waitFor()
       await check(page, 'the feedback inbox')
+    },
+  },
+  {
+    name: 'an administrator adds an account, makes an application password for a script and revokes it',
+    viewport: LAPTOP,
+    timeout: 45_000,
+    async run({ page, app }) {
+      await signIn(page, app, { user: app.adminUser, password: app.adminPassword })
+      await menu(page, 'Accounts')
+      await page.getByRole('link', { name: 'Create' }).click()
+      await page.getByRole('textbox', { name: 'User name', exact: true }).fill('asha')
+      await page.getByRole('textbox', { name: 'Name shown' }).fill('Asha Menon')
+      await page.getByRole('textbox', { name: 'Password' }).fill('a long password for asha')
+      await page.getByRole('button', { name: 'Save', exact: true }).click()
+      await page.getByRole('cell', { name: 'asha', exact: true }).click()
+      await page.getByRole('textbox', { name: 'Name of the new password' }).fill('timetable import')
+      await page.getByRole('button', { name: 'Make an application password' }).click()
+      const shown = await page.getByRole('status').filter({ hasText: 'shown only now' }).locator('code').textContent()
+      await check(page, 'the accounts')
+      const write = () =>
+        fetch(`${app.baseUrl}wp-json/wp/v2/bus`, {
+          method: 'POST',
+          headers: {
+            authorization: `Basic ${Buffer.from(`asha:${shown}`).toString('base64')}`,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ title: '6:40 Ponnani', status: 'draft' }),
+        })
+      if ((await write()).status !== 201) throw new Error('the new application password does not write')
+      await page.getByRole('button', { name: 'Revoke timetable import' }).click()
+      await page.getByText('Revoked.').waitFor()
+      if ((await write()).status !== 401) throw new Error('the revoked application password still writes')
+
+      await menu(page, 'Audit log')
+      await page.getByRole('cell', { name: 'asha (editor)' }).waitFor()
+      await page.getByRole('cell', { name: '6:40 Ponnani' }).waitFor()
+      await check(page, 'the audit log')
     },
   },
   {

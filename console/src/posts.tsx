@@ -153,6 +153,8 @@ function PublishAndNotifyButton() {
       type="button"
       variant="outlined"
       label="Publish and notify"
+      // A story already saved may be sent as it is.
+      alwaysEnable
       icon={<NotificationsActiveIcon />}
       transform={(data: RaRecord) => ({ ...data, status: 'publish' })}
       mutationOptions={{
