@@ -87,6 +87,9 @@ export function createServer(options: ServerOptions): FastifyInstance {
     let body: WpError
     if (status >= 400 && status < 500) {
       body = clientError(error)
+      // Every refusal for load says when to come back (the limiters set it; a full hashing queue does not).
+      if (error.code === TOO_MANY_REQUESTS && !reply.hasHeader('retry-after'))
+        reply.header('retry-after', String((error as unknown as TooManyRequests).retryAfterSeconds))
     } else {
       request.log.error(
         { err: { message: error.message, stack: error.stack }, method: request.method, url: request.url.split('?')[0] },

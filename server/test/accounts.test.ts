@@ -94,6 +94,41 @@ describe('login tokens', () => {
   })
 })
 
+describe('a login flood beyond the hashing queue', () => {
+  let server: TestServer
+  before(async () => {
+    server = await startTestServer({
+      seed: 'empty',
+      config: { limits: { ...DEFAULT_LIMITS, hashConcurrency: 1, hashQueue: 1 } },
+    })
+  })
+  after(() => server.close())
+
+  it('is refused with 429 and Retry-After, never queued without end', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, async () => {
+        const form = new FormData()
+        form.append('username', TEST_DEMO_USER)
+        form.append('password', 'a-guess')
+        const response = await fetch(`${server.baseUrl}wp-json/jwt-auth/v1/token`, { method: 'POST', body: form })
+        return {
+          status: response.status,
+          retryAfter: response.headers.get('retry-after'),
+          body: (await response.json()) as Record<string, unknown>,
+        }
+      }),
+    )
+    const refused = replies.filter((reply) => reply.status === 429)
+    assert.ok(refused.length >= 3, JSON.stringify(replies.map((reply) => reply.status)))
+    for (const reply of refused) {
+      assert.equal(reply.retryAfter, '1')
+      assert.equal(reply.body.code, 'rest_too_many_requests')
+      assert.equal(reply.body.status, 0)
+    }
+    assert.ok(replies.some((reply) => reply.status === 403))
+  })
+})
+
 describe('password hashing', () => {
   const hash = (pool: HashPool) =>
     pool.scrypt('secret', Buffer.from('salt-salt-salt-1'), 32, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 })
