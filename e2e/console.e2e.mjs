@@ -116,6 +116,14 @@ export const journeys = [
       await page.getByText('Element deleted').waitFor()
       const left = await newsTitles(page, app)
       if (left.includes('Ferry service resumes at the jetty')) throw new Error('the deleted story is still in News')
+
+      // From the trash it can go for good.
+      await page.goto(`${app.origin}/console/#/news?filter=${encodeURIComponent(JSON.stringify({ status: 'trash' }))}`)
+      await page.getByRole('cell', { name: 'Ferry service resumes at the jetty', exact: true }).click()
+      await page.getByRole('button', { name: 'Delete for good' }).click()
+      await page.getByRole('button', { name: 'Confirm' }).click()
+      await page.getByText('Deleted for good.').waitFor()
+      await page.getByText('No Torvale → News found using the current filters.').waitFor()
     },
   },
   {

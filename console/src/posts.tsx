@@ -1,8 +1,9 @@
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive'
-import { Chip } from '@mui/material'
+import { Button, Chip } from '@mui/material'
 import { useEffect, useState } from 'react'
 import {
   BulkDeleteButton,
+  Confirm,
   Create,
   Datagrid,
   DateField,
@@ -174,13 +175,47 @@ function PublishAndNotifyButton() {
   )
 }
 
+/** A record in the trash leaves for good, as WordPress's `force=true` deletes it. */
+function DeleteForGoodButton({ type }: { type: PostTypeName }) {
+  const record = useRecordContext()
+  const notify = useNotify()
+  const redirect = useRedirect()
+  const [asking, setAsking] = useState(false)
+  if (!record) return null
+  return (
+    <>
+      <Button color="error" variant="outlined" onClick={() => setAsking(true)}>
+        Delete for good
+      </Button>
+      <Confirm
+        isOpen={asking}
+        title={`Delete “${String(record.title)}” for good?`}
+        content="It cannot be brought back."
+        onClose={() => setAsking(false)}
+        onConfirm={async () => {
+          setAsking(false)
+          try {
+            await api(`wp/v2/${type}/${record.id}?force=true`, { method: 'DELETE' })
+            notify('Deleted for good.', { type: 'success' })
+            redirect('list', type)
+          } catch (error) {
+            notify(error instanceof Error ? error.message : 'Not deleted.', { type: 'error' })
+          }
+        }}
+      />
+    </>
+  )
+}
+
 function PostToolbar({ type, editing }: { type: PostTypeName; editing: boolean }) {
+  const record = useRecordContext()
   return (
     <Toolbar sx={{ gap: 2 }}>
       <SaveButton />
       {type === 'news' ? <PublishAndNotifyButton /> : null}
       <span style={{ flex: 1 }} />
-      {editing ? <DeleteButton mutationMode="pessimistic" label="Move to trash" /> : null}
+      {editing && record?.status === 'trash' ? <DeleteForGoodButton type={type} /> : null}
+      {editing && record?.status !== 'trash' ? <DeleteButton mutationMode="pessimistic" label="Move to trash" /> : null}
     </Toolbar>
   )
 }
