@@ -3,10 +3,10 @@ import 'expo'
 
 import { AppRegistry, Platform } from 'react-native'
 
-import { AppRoot } from '@/app/AppRoot'
+import { AppRoot, prepareStart } from '@/app/AppRoot'
 
 AppRegistry.registerComponent('torvale', () => AppRoot)
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('torvale', { rootTag: document.getElementById('root') })
+  void prepareStart().then(() => AppRegistry.runApplication('torvale', { rootTag: document.getElementById('root') }))
 }

@@ -21,13 +21,28 @@ if (process.env.TORVALE_WEB_VARIANT === 'journeys') {
   }
 }
 
-// On the web, React Navigation's colour helper is a small stand-in with the few operations
-// it uses (src/app/colorStandIn.ts); the phones keep the package.
-const colorStandIn = path.join(__dirname, 'src', 'app', 'colorStandIn.ts')
+// Stand-ins on the web for two parts of React Navigation that the start-up bundle need not
+// carry: its colour helper, a package whose few operations the header, buttons and badges
+// use (src/app/colorStandIn.ts), and the header's search bar, which no screen asks for
+// (src/app/headerSearchBarStandIn.tsx). The phones keep the originals.
+const standIns = {
+  color: path.join(__dirname, 'src', 'app', 'colorStandIn.ts'),
+}
+const standInFiles = {
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'HeaderSearchBar.js')]: path.join(
+    __dirname,
+    'src',
+    'app',
+    'headerSearchBarStandIn.tsx',
+  ),
+}
 const resolveRequest = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+  if (platform === 'web' && standIns[moduleName]) return { type: 'sourceFile', filePath: standIns[moduleName] }
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved
+  const standIn = Object.entries(standInFiles).find(([file]) => resolved.filePath.endsWith(path.sep + file))
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved
 }
 
 module.exports = config

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native'
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react'
-import { LogBox, StyleSheet, View } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { LogBox, Platform, StyleSheet, View } from 'react-native'
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 
 import { readConfig } from '@/config'
 import { createDeviceServices } from '@/service/deviceServices'
@@ -9,39 +9,56 @@ import { ServicesProvider } from '@/service/ServicesContext'
 import type { Services } from '@/service/types'
 import { APP_COLUMN_WIDTH } from '@/ui/appSize'
 import { DialogProvider } from '@/ui/Dialog'
-import { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
-import { SharePanelHost } from '@/ui/SharePanelHost'
 import { BodyText } from '@/ui/texts'
 import { colors } from '@/ui/theme'
 
 import { connectBrowserBack } from './browserBack'
-import { preloadScreens } from './lazyScreen'
+import { afterScreens, preloadScreens } from './lazyScreen'
 import { routeTable } from './RouteTable'
 import type { RouteEntry } from './routeTypes'
 import { AppStack } from './Stacks'
 import { chooseStack, type StackKind } from './startup'
-import { useAppFonts } from './useAppFonts'
+import { appFontsReady, useAppFonts } from './useAppFonts'
 
 // Screens publish their header function under `handleSave`, as the header reads it.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
 
 const APP_TITLE = 'My Torvale'
 
+// A browser page has no insets unless it asks for them (viewport-fit=cover, which ours
+// does not): given at once, the provider draws the app in its first render instead of
+// after a measuring pass. The phones measure theirs.
+const webMetrics = (): Metrics | undefined =>
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : undefined
+
+// Only the lazily loaded screens share or ask for a photo.
+const SharePanelHost = afterScreens('SharePanelHost')
+const PhotoChoiceHost = afterScreens('PhotoChoiceHost')
+
 const BlankView = () => <View style={styles.blank} />
 
 type AppProps = {
   services: Services
   table?: Readonly<Record<string, RouteEntry>>
+  /** The stack, when the start-up answers were in before the first render (see prepareStart). */
+  chosen?: StackKind
 }
 
 /** The app under given services: blank until fonts and the start-up answers are in, then one stack for good. */
-export function App({ services, table = routeTable }: AppProps) {
+export function App({ services, table = routeTable, chosen }: AppProps) {
   const fontsReady = useAppFonts()
-  const [stack, setStack] = useState<StackKind | null>(null)
+  const [stack, setStack] = useState<StackKind | null>(chosen ?? null)
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>())
+  const [initialMetrics] = useState(webMetrics)
   const browserBack = useRef<ReturnType<typeof connectBrowserBack> | null>(null)
 
   useEffect(() => {
+    if (chosen) return
     let cancelled = false
     void chooseStack(services).then((kind) => {
       if (!cancelled) setStack((current) => current ?? kind)
@@ -49,7 +66,7 @@ export function App({ services, table = routeTable }: AppProps) {
     return () => {
       cancelled = true
     }
-  }, [services])
+  }, [services, chosen])
 
   useEffect(() => () => browserBack.current?.disconnect(), [])
 
@@ -57,7 +74,7 @@ export function App({ services, table = routeTable }: AppProps) {
   return (
     <ErrorBoundary>
       <ServicesProvider services={services}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <DialogProvider>
             <View style={styles.page}>
               <View style={styles.main} role="main">
@@ -88,10 +105,23 @@ export function App({ services, table = routeTable }: AppProps) {
 
 let deviceServices: Services | null = null
 
+let chosenStack: StackKind | undefined
+
+const theDeviceServices = () => (deviceServices ??= createDeviceServices(readConfig()))
+
+/**
+ * Sends the start-up queries and waits for the fonts before the app's first render (the
+ * web page stays blank meanwhile, as the blank view would be), so that the first render is
+ * the chosen stack itself rather than a blank view and a second pass.
+ */
+export async function prepareStart(): Promise<void> {
+  const [kind] = await Promise.all([chooseStack(theDeviceServices()), appFontsReady()])
+  chosenStack = kind
+}
+
 /** The top-level element the platform starts under the name "torvale". */
 export function AppRoot() {
-  deviceServices ??= createDeviceServices(readConfig())
-  return <App services={deviceServices} />
+  return <App services={theDeviceServices()} chosen={chosenStack} />
 }
 
 /** The last net for a render fault: a message instead of a white screen. */

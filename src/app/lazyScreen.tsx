@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react'
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react'
 
 import { Busy } from '@/ui/patterns'
 
@@ -7,6 +7,10 @@ export type LazyScreenName = keyof Screens
 
 let screens: Screens | null = null
 let loading: Promise<Screens> | null = null
+let markLoaded: (loaded: Screens) => void = () => undefined
+const loaded = new Promise<Screens>((resolve) => {
+  markLoaded = resolve
+})
 
 /**
  * Every screen but Home, fetched as one. On the web they are one chunk apart from the
@@ -15,7 +19,11 @@ let loading: Promise<Screens> | null = null
  */
 function loadScreens(): Promise<Screens> {
   loading ??= import('@/screens/screens').then(
-    (loaded) => (screens = loaded),
+    (module) => {
+      screens = module
+      markLoaded(module)
+      return module
+    },
     (error: unknown) => {
       loading = null
       throw error
@@ -36,6 +44,28 @@ export function lazyScreen(name: LazyScreenName): ComponentType {
     )
   }
   return LazyScreen
+}
+
+/**
+ * A part that only the lazily loaded screens use (their share panel, their photo choice):
+ * nothing until their code has come, and it never fetches it itself.
+ */
+export function afterScreens(name: LazyScreenName): ComponentType {
+  function AfterScreens() {
+    const [ready, setReady] = useState(screens !== null)
+    useEffect(() => {
+      if (ready) return
+      let live = true
+      void loaded.then(() => {
+        if (live) setReady(true)
+      })
+      return () => {
+        live = false
+      }
+    }, [ready])
+    return ready && screens ? createElement(screens[name]) : null
+  }
+  return AfterScreens
 }
 
 /** Fetches the lazily loaded screens; called once the first screen is up. */

@@ -21,6 +21,9 @@ async function loadFonts(): Promise<void> {
   await Promise.all(FAMILIES.map((family) => document.fonts.load(probe(family))))
 }
 
+/** Settles once the app's fonts are loaded or have failed to. */
+export const appFontsReady = () => loadFonts().catch(() => undefined)
+
 /** True once the app's fonts are loaded, or have failed to: a font that fails falls back to the platform's and must not hold the app. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(loadedNow)

@@ -1,5 +1,8 @@
-// Every screen but Home, in one module: on the web they come as one chunk apart from the
-// start-up bundle (see lazyScreen), so the start fetches none of their code.
+// Every screen but Home, in one module, with the panels that only they open: on the web
+// they come as one chunk apart from the start-up bundle (see lazyScreen), so the start
+// fetches none of their code.
+export { PhotoChoiceHost } from '@/ui/PhotoChoiceSheet'
+export { SharePanelHost } from '@/ui/SharePanelHost'
 export { AboutScreen } from './account/AboutScreen'
 export { FeedbacksScreen } from './account/FeedbacksScreen'
 export { LoginScreen } from './account/LoginScreen'

@@ -2,6 +2,8 @@ import type { PickedPhoto } from '@/service/types'
 import { isBlank, isMobileNumber, isUnchosen, trimmed, type Check } from '@/ui/formChecks'
 import type { IconName } from '@/ui/icons'
 
+import { classifiedFormTitles } from './formTitles'
+
 export type TextField =
   | 'amount'
   | 'area'
@@ -199,7 +201,7 @@ export type ClassifiedForm = {
 
 export const classifiedForms = {
   AddRealEstate: {
-    title: 'Add RealEstate Classifieds',
+    title: classifiedFormTitles.AddRealEstate,
     icon: 'realestate.png',
     route: 'apist/realestate',
     fields: ['amount', 'area', 'water', 'electricity', 'mobile', 'location', 'heading', 'description'],
@@ -214,7 +216,7 @@ export const classifiedForms = {
     ],
   },
   AddVehicleClassifieds: {
-    title: 'Add Vehicle Classifieds',
+    title: classifiedFormTitles.AddVehicleClassifieds,
     icon: 'vehicle2.png',
     route: 'apist/sale_vehicles',
     fields: ['amount', 'brand', 'model', 'year', 'km', 'fuel', 'mobile', 'location', 'heading', 'description'],
@@ -243,7 +245,7 @@ export const classifiedForms = {
     ],
   },
   AddElectronicsClassifieds: {
-    title: 'Add Electronics Classifieds',
+    title: classifiedFormTitles.AddElectronicsClassifieds,
     icon: 'electronics.png',
     route: 'apist/sale_electronics',
     fields: ['amount', 'brand', 'model', 'year', 'mobile', 'location', 'heading', 'description'],
@@ -258,7 +260,7 @@ export const classifiedForms = {
     ],
   },
   AddPetsClassifieds: {
-    title: 'Add Pets Classifieds',
+    title: classifiedFormTitles.AddPetsClassifieds,
     icon: 'pets.png',
     route: 'apist/sale_pets',
     fields: ['amount', 'breed', 'age', 'mobile', 'location', 'heading', 'description'],
@@ -266,14 +268,14 @@ export const classifiedForms = {
     body: [...opening, ['breed', text('breed')], ['age', text('age')], ...contact, ...photos],
   },
   AddOtherClassifieds: {
-    title: 'Add Other Classifieds',
+    title: classifiedFormTitles.AddOtherClassifieds,
     icon: 'other.png',
     route: 'apist/sale_others',
     fields: ['amount', 'mobile', 'location', 'heading', 'description'],
     checks: ['photos', 'amount', 'mobile', 'location', 'headingAndDescription'],
     body: [...opening, ...contact, ...photos],
   },
-} as const satisfies Record<string, ClassifiedForm>
+} as const satisfies Record<keyof typeof classifiedFormTitles, ClassifiedForm>
 
 export type ClassifiedRouteName = keyof typeof classifiedForms
 

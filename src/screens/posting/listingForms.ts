@@ -1,5 +1,7 @@
 import type { EntryForm } from './entryForm'
 
+import { listingFormTitles } from './formTitles'
+
 type Entries = EntryForm['categories']
 
 export type ListingForm = EntryForm & {
@@ -69,7 +71,7 @@ const mobileMessage = 'Enter 10 digit mobile number'
 
 export const listingForms = {
   Shop: {
-    title: 'Add Shop',
+    title: listingFormTitles.Shop,
     caption: 'Add Photo of Shop',
     icon: 'shop.png',
     labels: { name: 'Shop Name', mobile: 'Shop Mobile', location: 'Shop Location', category: 'Shop Type' },
@@ -89,7 +91,7 @@ export const listingForms = {
     tokenRead: 'whenShown',
   },
   AddVehicle: {
-    title: 'Add Vehicle',
+    title: listingFormTitles.AddVehicle,
     caption: 'Add Photo of Vehicle',
     icon: 'vehicle2.png',
     labels: { name: 'Name', mobile: 'Mobile', location: 'Location', category: 'Vehicle Type' },
@@ -109,7 +111,7 @@ export const listingForms = {
     tokenRead: 'whenShown',
   },
   AddProfessional: {
-    title: 'Add Professional',
+    title: listingFormTitles.AddProfessional,
     caption: 'Add Photo of Professional',
     icon: 'professionals.png',
     labels: { name: 'Name', mobile: 'Mobile', location: 'Location', category: 'Profession' },
@@ -128,6 +130,6 @@ export const listingForms = {
     },
     tokenRead: 'eachDraw',
   },
-} as const satisfies Record<string, ListingForm>
+} as const satisfies Record<keyof typeof listingFormTitles, ListingForm>
 
 export type ListingRouteName = keyof typeof listingForms

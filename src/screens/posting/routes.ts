@@ -1,15 +1,14 @@
 import { lazyScreen } from '@/app/lazyScreen'
 import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
-import { classifiedForms } from './classifiedForms'
-import { listingForms } from './listingForms'
+import { classifiedFormTitles, listingFormTitles } from './formTitles'
 
 const ClassifiedFormScreen = lazyScreen('ClassifiedFormScreen')
 const ClassifiedsScreen = lazyScreen('ClassifiedsScreen')
 const ListingFormScreen = lazyScreen('ListingFormScreen')
 
 export const postingRoutes = {
-  ...routesOf(listingForms, (form) => ({ screen: ListingFormScreen, title: form.title, done: true })),
+  ...routesOf(listingFormTitles, (title) => ({ screen: ListingFormScreen, title, done: true })),
   Classifieds: { screen: ClassifiedsScreen, title: 'Choose Classifieds Types' },
-  ...routesOf(classifiedForms, (form) => ({ screen: ClassifiedFormScreen, title: form.title, done: true })),
+  ...routesOf(classifiedFormTitles, (title) => ({ screen: ClassifiedFormScreen, title, done: true })),
 } as const satisfies Record<string, RouteEntry>
