@@ -1,7 +1,7 @@
 import { memo } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
-import { useServices } from '@/service/ServicesContext'
+import { useHandOver } from '@/service/useHandOver'
 
 import { icons } from './icons'
 import { RemotePicture } from './RemotePicture'
@@ -15,7 +15,7 @@ export const contactShareMessage = ({ name, phone, location }: Omit<ContactRowPr
   `Name: ${name}\nPhone: ${phone}\nLocation: ${location}`
 
 export const ContactRow = memo(function ContactRow({ src, name, phone, location }: ContactRowProps) {
-  const services = useServices()
+  const handOver = useHandOver()
   return (
     <View style={styles.row}>
       <RemotePicture uri={src} style={styles.photo} accessibilityIgnoresInvertColors />
@@ -29,7 +29,7 @@ export const ContactRow = memo(function ContactRow({ src, name, phone, location 
         accessibilityLabel={`Share ${name}`}
         style={[styles.button, styles.share]}
         onPress={() =>
-          void services.share({ title: 'Share this content', message: contactShareMessage({ name, phone, location }) })
+          handOver.share({ title: 'Share this content', message: contactShareMessage({ name, phone, location }) })
         }
       >
         <Image source={icons['shareg.png']} style={styles.icon} />
@@ -38,7 +38,7 @@ export const ContactRow = memo(function ContactRow({ src, name, phone, location 
         accessibilityRole="button"
         accessibilityLabel={`Call ${name}`}
         style={[styles.button, styles.call]}
-        onPress={() => void services.dial(phone)}
+        onPress={() => handOver.dial(phone)}
       >
         <Image source={icons['call.png']} style={styles.icon} />
       </Pressable>

@@ -26,6 +26,34 @@ describe('ContactRow', () => {
     expect(services.calls.dial).toEqual(['+91 94470 12345'])
   })
 
+  it('keeps a refused share sheet or dialer to the developer log', async () => {
+    const refused = async () => {
+      throw new Error('no dialer on this device')
+    }
+    const services = testServices({ share: refused, dial: refused })
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const unhandled = jest.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      render(
+        <ServicesProvider services={services}>
+          <ContactRow src="" name="Bakery" phone="1" location="" />
+        </ServicesProvider>,
+      )
+      fireEvent.press(screen.getByLabelText('Share Bakery'))
+      fireEvent.press(screen.getByLabelText('Call Bakery'))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(warn.mock.calls.map(([message]) => message)).toEqual([
+        'share failed: no dialer on this device',
+        'dial failed: no dialer on this device',
+      ])
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+      warn.mockRestore()
+    }
+  })
+
   it('builds the message from its parts in order', () => {
     expect(contactShareMessage({ name: 'A', phone: '1', location: 'Market & Jetty' })).toBe(
       'Name: A\nPhone: 1\nLocation: Market & Jetty',

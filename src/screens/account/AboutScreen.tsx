@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { acfText, isObject, type PostRecord } from '@/service/records'
-import { useServices } from '@/service/ServicesContext'
+import { useHandOver } from '@/service/useHandOver'
 import { useRequest } from '@/service/useRequest'
 import { CallBar } from '@/ui/CallBar'
 import { FactCard, type Fact } from '@/ui/FactCard'
@@ -26,7 +26,7 @@ export const aboutLines = [
 const decodeAboutPage = (value: unknown): PostRecord | null => (isObject(value) ? value : null)
 
 export function AboutScreen() {
-  const services = useServices()
+  const handOver = useHandOver()
   const page = useRequest('wp/v2/pages/2', decodeAboutPage)
   const record = page.status === 'ok' ? page.data : null
 
@@ -43,7 +43,7 @@ export function AboutScreen() {
         <View style={styles.card}>
           <FactCard record={record} look="spaced" lines={aboutLines} selectable />
         </View>
-        <CallBar look="framed" onCall={() => void services.dial(acfText(record, 'phone'))} />
+        <CallBar look="framed" onCall={() => handOver.dial(acfText(record, 'phone'))} />
       </ScrollView>
     </BusyUntil>
   )

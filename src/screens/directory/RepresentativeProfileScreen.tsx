@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { useRouteEntry } from '@/app/navigation'
 import { acfText, decodeList, titleOf, type PostRecord } from '@/service/records'
-import { useServices } from '@/service/ServicesContext'
+import { useHandOver } from '@/service/useHandOver'
 import { useRequest } from '@/service/useRequest'
 import { CallBar } from '@/ui/CallBar'
 import { FactCard, type Fact } from '@/ui/FactCard'
@@ -35,7 +35,7 @@ const profileLines = [
 /** A representative's card with a call bar that dials the office phone. */
 export function RepresentativeProfileScreen() {
   const entry = useRouteEntry(representatives)
-  const services = useServices()
+  const handOver = useHandOver()
   const answer = useRequest(entry.request, decodeFirst)
   const record = answer.status === 'ok' ? answer.data : null
 
@@ -61,7 +61,7 @@ export function RepresentativeProfileScreen() {
             <FactCard record={record} look="ruled" lines={profileLines} />
           </ScrollView>
           {/* The office phone is the number to call; the mobile is shown only. */}
-          <CallBar onCall={() => void services.dial(acfText(record, 'phone'))} />
+          <CallBar onCall={() => handOver.dial(acfText(record, 'phone'))} />
         </View>
       )}
     </BusyUntil>

@@ -7,6 +7,7 @@ import { bankAddress } from '@/screens/digital/bankLinks'
 import { deviceRegistrationForm, endpoints } from '@/service/endpoints'
 import { decodeList, type PostRecord } from '@/service/records'
 import { useServices } from '@/service/ServicesContext'
+import { useHandOver } from '@/service/useHandOver'
 import { dataOr, reportProblem, useRequest, useScreenRequests } from '@/service/useRequest'
 import { PromoCarousel } from '@/ui/banners'
 import { IconTile } from '@/ui/IconTile'
@@ -50,6 +51,7 @@ function useDeviceRegistration() {
 
 /** The dashboard: popup pictures on arrival, the carousel, and the six sections of tiles. */
 export function HomeScreen() {
+  const handOver = useHandOver()
   const services = useServices()
   const navigation = useAppNavigation()
   useDeviceRegistration()
@@ -69,10 +71,10 @@ export function HomeScreen() {
 
   const press = useCallback(
     (tile: HomeTile) => {
-      if ('bank' in tile) void services.openBrowser(bankAddress(services.config, tile.bank))
+      if ('bank' in tile) handOver.openBrowser(bankAddress(services.config, tile.bank))
       else navigation.open(tile.route)
     },
-    [services, navigation],
+    [services, handOver, navigation],
   )
 
   return (
