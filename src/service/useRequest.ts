@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native'
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 
 import type { FormPart, HttpClient } from './http'
 import { useServices } from './ServicesContext'
@@ -69,7 +69,9 @@ export function useRequests<T>(
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const waiting = useMemo(() => targets?.map(() => LOADING) ?? NO_STATES, [key])
 
-  useEffect(() => {
+  // Sent as the screen is committed, not after the browser has painted it: the answer is
+  // on its way a frame sooner (a start on a slow phone waits for Home's reads).
+  useLayoutEffect(() => {
     if (targets === null || key === null || sent.current === key) return
     sent.current = key
     const settle = (at: number, state: RequestState<T>) => {

@@ -2,8 +2,8 @@ import { lazyScreen } from '@/app/lazyScreen'
 import { routesOf, type RouteEntry } from '@/app/routeTypes'
 
 import { contactLists } from './contactLists'
+import { tabbedDirectoryTitles } from './directoryTitles'
 import { representatives } from './representatives'
-import { tabbedDirectories } from './tabbedDirectories'
 
 const ContactListScreen = lazyScreen('ContactListScreen')
 const RepresentativeProfileScreen = lazyScreen('RepresentativeProfileScreen')
@@ -13,7 +13,7 @@ const TabbedContactScreen = lazyScreen('TabbedContactScreen')
 export const directoryRoutes = {
   ...routesOf(contactLists, (list) => ({ screen: ContactListScreen, title: list.title })),
   Shopping: { screen: ShoppingScreen, title: 'Shopping' },
-  ...routesOf(tabbedDirectories, (directory) => ({ screen: TabbedContactScreen, title: directory.title })),
+  ...routesOf(tabbedDirectoryTitles, (title) => ({ screen: TabbedContactScreen, title })),
   ...routesOf(representatives, (representative) => ({
     screen: RepresentativeProfileScreen,
     title: representative.title,

@@ -1,4 +1,5 @@
 import { AD_FEED_59, AD_FEED_86, type AdFeed } from './contactLists'
+import { tabbedDirectoryTitles } from './directoryTitles'
 
 export type DirectoryTab = { readonly label: string; readonly list: string }
 
@@ -26,7 +27,7 @@ const hospital = (cat: number) => `wp/v2/hospitals?cat_hospital=${cat}`
 /** The directories that group several contact categories as tabs, by route name. */
 export const tabbedDirectories = {
   Vehicle: {
-    title: 'Vehicles',
+    title: tabbedDirectoryTitles.Vehicle,
     tabs: [
       { label: 'Auto', list: vehicle(10) },
       { label: 'Taxi', list: vehicle(11) },
@@ -41,7 +42,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Professionals: {
-    title: 'Professionals',
+    title: tabbedDirectoryTitles.Professionals,
     tabs: [
       { label: 'Engineers', list: professional(31) },
       { label: 'Advocates', list: professional(32) },
@@ -52,7 +53,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Emergency: {
-    title: 'Emergency',
+    title: tabbedDirectoryTitles.Emergency,
     tabs: [
       { label: 'Ambulance', list: emergency(14) },
       { label: 'Police', list: emergency(15) },
@@ -66,7 +67,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Politics: {
-    title: 'Politics',
+    title: tabbedDirectoryTitles.Politics,
     tabs: [
       { label: 'IUML', list: party(96) },
       { label: 'INC', list: party(97) },
@@ -82,7 +83,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Media: {
-    title: 'Media',
+    title: tabbedDirectoryTitles.Media,
     tabs: [
       { label: 'News Paper', list: media(39) },
       { label: 'Channels', list: media(40) },
@@ -92,7 +93,7 @@ export const tabbedDirectories = {
     bar: 'fixed',
   },
   Education1: {
-    title: 'Institutions',
+    title: tabbedDirectoryTitles.Education1,
     tabs: [
       // Only the first category is asked in ascending order.
       { label: 'LP/UP', list: `${education(26)}&filter[order]=ASC` },
@@ -106,7 +107,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Hospitals: {
-    title: 'Hospitals',
+    title: tabbedDirectoryTitles.Hospitals,
     tabs: [
       { label: 'General', list: hospital(63) },
       { label: 'Homeo', list: hospital(65) },
@@ -120,7 +121,7 @@ export const tabbedDirectories = {
     bar: 'scrollable',
   },
   Labourers: {
-    title: 'Labourers',
+    title: tabbedDirectoryTitles.Labourers,
     tabs: [
       { label: 'Contracters', list: professional(20) },
       { label: 'Tailoring', list: professional(21) },
@@ -138,6 +139,6 @@ export const tabbedDirectories = {
     busyTab: 8,
     bar: 'scrollable',
   },
-} as const satisfies Record<string, TabbedDirectory>
+} as const satisfies Record<keyof typeof tabbedDirectoryTitles, TabbedDirectory>
 
 export type TabbedDirectoryName = keyof typeof tabbedDirectories
