@@ -1,7 +1,9 @@
 // The yardstick: a bare Fastify 5 (the project's own installed one, default options) whose
 // routes send fixed bodies. Its answers are read from the JSON file named on the command
 // line: `[{ "contentType": …, "body": … }]`, served in that order at /bare/0, /bare/1, …
-// Query strings are accepted and parsed as Fastify always does, then ignored.
+// Query strings are accepted and parsed as Fastify always does, then ignored. Each body is
+// sent as the bytes it is (a Buffer): a text with characters beyond Latin-1 would otherwise
+// be encoded anew for every request, which slows the yardstick, not the server measured.
 import fs from 'node:fs'
 
 import Fastify from 'fastify'
@@ -14,7 +16,8 @@ const answers = JSON.parse(fs.readFileSync(file, 'utf8')) as Answer[]
 
 const app = Fastify()
 answers.forEach(({ contentType, body }, index) => {
-  app.get(`/bare/${index}`, (_request, reply) => reply.header('content-type', contentType).send(body))
+  const bytes = Buffer.from(body)
+  app.get(`/bare/${index}`, (_request, reply) => reply.header('content-type', contentType).send(bytes))
 })
 await app.listen({ host: '127.0.0.1', port: 0 })
 const address = app.server.address()

@@ -3,7 +3,7 @@
 // run in their own process on loopback; wrk (4 threads, 50 connections) loads one at a time,
 // alternating which goes first, for several rounds. Prints both figures, their ratio and p99
 // per route; `--json <file>` also writes them for the root's scripts/bench.mjs.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -56,16 +56,26 @@ const ROUTES = [
 const here = path.dirname(new URL(import.meta.url).pathname)
 const children: ChildProcess[] = []
 
-/** Starts a server script in its own process and waits for the origin it prints. */
+// Both servers run on the same two cores and wrk on four others, so neither server gets the
+// quieter cores of a shared machine by chance (without taskset, or on a small machine, the
+// system places them).
+const cores = os.availableParallelism()
+const pinned = cores >= 8 && !spawnSync('taskset', ['-V']).error
+const SERVER_CORES = `${cores - 2},${cores - 1}`
+const WRK_CORES = `${cores - 6}-${cores - 3}`
+function onCores(list: string, command: string, args: string[], options: SpawnOptions) {
+  return pinned ? spawn('taskset', ['-c', list, command, ...args], options) : spawn(command, args, options)
+}
+
 type Server = { origin: string; pid: number }
 
+/** Starts a server script in its own process and waits for the origin it prints. */
 async function startServer(script: string, args: string[] = []): Promise<Server> {
-  const child = spawn(
+  const child = onCores(
+    SERVER_CORES,
     process.execPath,
     ['--max-semi-space-size=64', '--import', 'tsx', path.join(here, script), ...args],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   )
   children.push(child)
   return new Promise<Server>((resolve, reject) => {
@@ -114,9 +124,9 @@ function wrkRun(url: string, seconds: number): Promise<Omit<Run, 'cpuUsPerReques
       lua,
       url,
     ]
-    const child = spawn('wrk', args, { stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = onCores(WRK_CORES, 'wrk', args, { stdio: ['ignore', 'pipe', 'inherit'] })
     let output = ''
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
+    child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()))
     child.once('error', reject)
     child.once('exit', (code) => {
       const line = output.split('\n').find((each) => each.startsWith('{'))
@@ -192,7 +202,8 @@ try {
   })
   console.log(
     `wrk, ${THREADS} threads, ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds alternating` +
-      ` the ContentService (${appBase}) and a bare Fastify route with the same body (${bareOrigin})\n`,
+      ` the ContentService (${appBase}) and a bare Fastify route with the same body (${bareOrigin})` +
+      `${pinned ? `; both servers on cores ${SERVER_CORES}, wrk on ${WRK_CORES}` : ''}\n`,
   )
   // Both sides meet optimised code before anything is counted.
   for (const side of sides) {
