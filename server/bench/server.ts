@@ -14,6 +14,9 @@ const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 7)
 const THREADS = 4
 const CONNECTIONS = 50
 const TARGET_RATIO = 0.85
+const SAME_HEADERS = process.env.BENCH_BARE_HEADERS === '1'
+// Node writes these itself for every answer.
+const PER_ANSWER = new Set(['date', 'connection', 'keep-alive', 'content-length', 'content-type'])
 const TARGET_P99_MS = 5
 
 function positive(name: string, text: string | undefined, fallback: number): number {
@@ -183,12 +186,15 @@ try {
   )
 
   // The bare routes send what the app answers, byte for byte, with its content type.
-  const answers: { contentType: string; body: string }[] = []
+  const answers: { contentType: string; body: string; headers: [string, string][] }[] = []
   for (const route of routes) {
     const response = await fetch(`${appBase}${route}`)
     const body = await response.text()
     if (response.status !== 200) throw new Error(`${route} answered ${response.status}: ${body.slice(0, 200)}`)
-    answers.push({ contentType: response.headers.get('content-type') ?? '', body })
+    // With BENCH_BARE_HEADERS=1 the bare routes send the ContentService's fixed headers too
+    // (security, CORS, the WordPress totals), to show what those headers cost.
+    const headers = SAME_HEADERS ? [...response.headers].filter(([name]) => !PER_ANSWER.has(name)) : []
+    answers.push({ contentType: response.headers.get('content-type') ?? '', body, headers })
   }
   const answersFile = path.join(work, 'answers.json')
   fs.writeFileSync(answersFile, JSON.stringify(answers))
@@ -202,7 +208,8 @@ try {
   })
   console.log(
     `wrk, ${THREADS} threads, ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds alternating` +
-      ` the ContentService (${appBase}) and a bare Fastify route with the same body (${bareOrigin})` +
+      ` the ContentService (${appBase}) and a bare Fastify route with the same body` +
+      `${SAME_HEADERS ? ' and headers' : ''} (${bareOrigin})` +
       `${pinned ? `; both servers on cores ${SERVER_CORES}, wrk on ${WRK_CORES}` : ''}\n`,
   )
   // Both sides meet optimised code before anything is counted.
