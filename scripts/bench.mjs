@@ -60,7 +60,7 @@ row(
   'Start JavaScript (gzip, every script fetched until Home is painted)',
   figure('start JavaScript, app (gzip KB, scripts fetched until Home painted)'),
   (kb) =>
-    `${grouped(kb, 1)} KB in ${figure('start JavaScript files, app') ?? '?'} files (empty shell: ${shellScripts === null ? '?' : `${grouped(shellScripts, 1)} KB`})`,
+    `${grouped(kb, 1)} KB in ${figure('start JavaScript files, app') ?? '?'} file(s) (empty shell: ${shellScripts === null ? '?' : `${grouped(shellScripts, 1)} KB`})`,
   "at most 200 KB, and below the empty shell's",
   (kb) => kb <= 200 && shellScripts !== null && kb < shellScripts,
 )
