@@ -25,6 +25,22 @@ describe('web app', () => {
       const script = await fetch(`${server.origin}/_expo/app.js`)
       assert.equal(script.headers.get('content-encoding'), 'gzip')
       assert.equal(await script.text(), bundle)
+      // HEAD announces the length that GET sends, for pages, gzipped scripts and plain files.
+      fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(300, 7))
+      for (const [file, encoding] of [
+        ['/', 'identity'],
+        ['/_expo/app.js', 'gzip'],
+        ['/_expo/app.js', 'identity'],
+        ['/favicon.ico', 'gzip'],
+      ] as const) {
+        const headers = { 'accept-encoding': encoding }
+        const got = await fetch(`${server.origin}${file}`, { headers })
+        const sent = (await got.arrayBuffer()).byteLength
+        const head = await fetch(`${server.origin}${file}`, { method: 'HEAD', headers })
+        assert.equal(head.status, 200, file)
+        assert.equal(head.headers.get('content-length'), got.headers.get('content-length') ?? String(sent), file)
+        assert.notEqual(head.headers.get('content-length'), '0', file)
+      }
       for (const sneaky of ['/..%2f..%2fetc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/.env.local']) {
         const response = await fetch(`${server.origin}${sneaky}`)
         assert.doesNotMatch(await response.text(), /root:|TORVALE_/, sneaky)

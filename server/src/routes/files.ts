@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { Readable } from 'node:stream'
 import { promisify } from 'node:util'
 import zlib from 'node:zlib'
 
@@ -99,6 +100,10 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
+// Fastify answers HEAD with the length set above only when the body is a stream; an
+// absent body would be announced as 0 bytes.
+const noBody = () => Readable.from([])
+
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -119,7 +124,7 @@ export async function sendFile(
   if (compressible && acceptsGzip(request)) {
     const data = await gzippedFile(found)
     reply.header('content-encoding', 'gzip').header('content-length', String(data.length))
-    return reply.send(request.method === 'HEAD' ? undefined : data)
+    return reply.send(data)
   }
   if (!compressible) reply.header('accept-ranges', 'bytes')
   const range = compressible ? null : byteRange(request, etag, found.size)
@@ -130,11 +135,11 @@ export async function sendFile(
       .code(206)
       .header('content-range', `bytes ${range.start}-${range.end}/${found.size}`)
       .header('content-length', String(range.end - range.start + 1))
-    if (request.method === 'HEAD') return reply.send()
+    if (request.method === 'HEAD') return reply.send(noBody())
     return reply.send(fs.createReadStream(found.file, range))
   }
   reply.header('content-length', String(found.size))
-  if (request.method === 'HEAD') return reply.send()
+  if (request.method === 'HEAD') return reply.send(noBody())
   return reply.send(fs.createReadStream(found.file))
 }
 
