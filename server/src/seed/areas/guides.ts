@@ -1,7 +1,7 @@
 // The guides: tourism, history, educational institutions and the municipality's councillors.
 import { add, hueOf, landline, phone, picture, scene, SIZES, tile, type Ctx, type Sketch } from '../context'
 import { advertPicture } from '../sponsors'
-import { PLACES, portrait } from '../town'
+import { PEOPLE, PLACES, portrait } from '../town'
 
 type Guide = { title: string; view: Sketch; more: readonly Sketch[]; body: readonly string[] }
 
@@ -242,20 +242,8 @@ export function guides(ctx: Ctx): void {
       { content: item.body.join('\n\n') },
     )
   }
-  const councillors = [
-    'Anil Kumar',
-    'Fathima Beevi',
-    'Suresh Menon',
-    'Lakshmi Nair',
-    'Mohammed Ashraf',
-    'Jose Thomas',
-    'Ramesh Pillai',
-    'Sreeja Krishnan',
-    'Abdul Rahman',
-    'Bindu Varghese',
-    'Rajesh Kurup',
-    'Shabna Pareed',
-  ]
+  // The wards' councillors are the first twelve of the town's people.
+  const councillors = PEOPLE.slice(0, 12)
   councillors.forEach((name, index) => {
     add(ctx, 'muncipality', name, {
       designation: index === 0 ? 'Chairperson' : index === 1 ? 'Vice Chairperson' : 'Councillor',
