@@ -8,8 +8,8 @@ export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
-    // `npm run dev -w console` talks to a ContentService on TORVALE_DEV_API (default :8130).
-    proxy: { '/mytorvale_new': process.env.TORVALE_DEV_API ?? 'http://localhost:8130' },
+    // `npm run dev -w console` talks to a ContentService on TORVALE_DEV_API (default: the ContentService of npm start, on 8080).
+    proxy: { '/mytorvale_new': process.env.TORVALE_DEV_API ?? 'http://localhost:8080' },
     fs: { allow: ['..'] },
   },
 })
