@@ -8,7 +8,7 @@ import { createContext } from './context'
 import type { Db } from './db/database'
 import { postNamesPhoto } from './db/posts'
 import { mediaNamesFile } from './db/editing'
-import { allowCrossOrigin, createServer } from './http'
+import { createServer } from './http'
 import { sweepIncoming } from './images'
 import { registerRateLimits } from './limits'
 import { accountRoutes } from './routes/accounts'
@@ -24,7 +24,7 @@ import { postingRoutesPlugin } from './routes/posting'
 import { readRoutes } from './routes/read'
 import { siteRoutes } from './routes/site'
 import { webPushRoutes } from './routes/webpush'
-import { registerSecurityHeaders } from './security'
+import { answerHeaders, registerAnswerHeaders } from './security'
 import type { Sender } from './push/send'
 
 export type BuildOptions = { db: Db; config: Config; /** tests send web push here */ pushSender?: Sender }
@@ -33,10 +33,8 @@ export type BuildOptions = { db: Db; config: Config; /** tests send web push her
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, config } = options
   const app = createServer({ logger: config.logger, limits: config.limits })
-  // First, so that every answer carries them, CORS preflights and refusals too.
-  registerSecurityHeaders(app, config)
   // The Expo dev server, or a web build on another origin, may call the API.
-  allowCrossOrigin(app, '*')
+  const headers = answerHeaders({ ...config, allowOrigin: '*' })
 
   configureHashing(config.limits)
   const swept = sweepIncoming(config, (name) => postNamesPhoto(db, name) || mediaNamesFile(db, name))
@@ -50,37 +48,44 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     done()
   })
 
-  await readRoutes(app, context)
-  await webPushRoutes(app, context)
-  // The body parsers serve only the routes that take a body: multipart adds two hooks to
-  // every answer of its scope (it watches each one to clean up uploads), which reads do not need.
-  await app.register(async (writes) => {
-    await writes.register(multipart, {
-      limits: {
-        fieldNameSize: 100,
-        fieldSize: FORM_FIELD_LIMIT,
-        fields: 20,
-        files: 0,
-        fileSize: 1,
-        parts: 25,
-        headerPairs: 50,
-      },
+  // The read routes set their fixed headers with each answer; a hook on them would cost a
+  // cached read a tenth of its time.
+  await readRoutes(app, context, headers.api)
+  // Everything else gets them from the hook, registered first in its scope so that every
+  // answer carries them: CORS preflights, 404s and refusals too.
+  await app.register(async (answers) => {
+    registerAnswerHeaders(answers, headers)
+    await webPushRoutes(answers, context)
+    // The body parsers serve only the routes that take a body: multipart adds two hooks to
+    // every answer of its scope (it watches each one to clean up uploads), which reads do not need.
+    await answers.register(async (writes) => {
+      await writes.register(multipart, {
+        limits: {
+          fieldNameSize: 100,
+          fieldSize: FORM_FIELD_LIMIT,
+          fields: 20,
+          files: 0,
+          fileSize: 1,
+          parts: 25,
+          headerPairs: 50,
+        },
+      })
+      registerFormParsers(writes)
+      // Each posting scope checks the Authorization header in its own onRequest hook.
+      await writes.register(async (scope) => postingRoutesPlugin(scope, context))
+      await writes.register(async (scope) => commentRoutes(scope, context))
+      await accountRoutes(writes, context)
+      await deviceRoutes(writes, context)
+      if (config.links) await linkRoutes(writes, localLinkSite(writes, context))
+      // The editors' side: the write API, their sessions and accounts, the desk, the console.
+      await writes.register(async (scope) => editingRoutes(scope, context))
+      await writes.register(async (scope) => editorSessionRoutes(scope, context))
+      await editorDeskRoutes(writes, context, { pushSender: options.pushSender })
+      await termRoutes(writes, context)
+      await consoleRoutes(writes, context)
     })
-    registerFormParsers(writes)
-    // Each posting scope checks the Authorization header in its own onRequest hook.
-    await writes.register(async (scope) => postingRoutesPlugin(scope, context))
-    await writes.register(async (scope) => commentRoutes(scope, context))
-    await accountRoutes(writes, context)
-    await deviceRoutes(writes, context)
-    if (config.links) await linkRoutes(writes, localLinkSite(writes, context))
-    // The editors' side: the write API, their sessions and accounts, the desk, the console.
-    await writes.register(async (scope) => editingRoutes(scope, context))
-    await writes.register(async (scope) => editorSessionRoutes(scope, context))
-    await editorDeskRoutes(writes, context, { pushSender: options.pushSender })
-    await termRoutes(writes, context)
-    await consoleRoutes(writes, context)
+    await siteRoutes(answers, context)
   })
-  await siteRoutes(app, context)
   await app.ready()
   return app
 }

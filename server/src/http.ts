@@ -102,26 +102,6 @@ export function createServer(options: ServerOptions): FastifyInstance {
   return app
 }
 
-/**
- * CORS on the API for browsers running the app from another origin (`*`: any). No
- * cookies are involved: posting rights come from the Authorization header alone.
- */
-export function allowCrossOrigin(app: FastifyInstance, allowOrigin: string): void {
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!request.url.startsWith(API_PREFIX)) return done()
-    reply.header('access-control-allow-origin', allowOrigin)
-    if (allowOrigin !== '*') reply.header('vary', 'Origin')
-    reply.header('access-control-expose-headers', 'X-WP-Total, X-WP-TotalPages')
-    if (request.method !== 'OPTIONS') return done()
-    reply
-      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
-      .header('access-control-max-age', '600')
-      .code(204)
-      .send()
-  })
-}
-
 /** Listens until SIGINT or SIGTERM, then closes the server and what it holds. */
 export async function listenUntilStopped(
   app: FastifyInstance,

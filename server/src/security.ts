@@ -89,12 +89,46 @@ export function securityHeaders(config: SecuritySettings): {
   }
 }
 
-/** Sets the precomputed headers on every answer, errors and 404s included. */
-export function registerSecurityHeaders(app: FastifyInstance, config: SecuritySettings): void {
-  const { site, api, linkPage } = securityHeaders(config)
+/** What every answer's fixed headers depend on: its security headers, and the origin CORS lets call the API (`*`: any). */
+export type AnswerHeaderSettings = SecuritySettings & { allowOrigin: string }
+
+/** The fixed header lines of every answer, by where it is served; those of the API carry CORS beside the security headers. */
+export type AnswerHeaders = { site: Headers; api: Headers; linkPage: Headers }
+
+// What a browser may ask to send across origins; preflights are answered from the hook.
+const PREFLIGHT: Headers = Object.freeze({
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+  'access-control-max-age': '600',
+})
+
+/**
+ * CORS on the API for browsers running the app from another origin. No cookies are
+ * involved: posting rights come from the Authorization header alone.
+ */
+export function answerHeaders(settings: AnswerHeaderSettings): AnswerHeaders {
+  const { site, api, linkPage } = securityHeaders(settings)
+  const cors: Record<string, string> = { 'access-control-allow-origin': settings.allowOrigin }
+  if (settings.allowOrigin !== '*') cors.vary = 'Origin'
+  cors['access-control-expose-headers'] = 'X-WP-Total, X-WP-TotalPages'
+  return { site, api: Object.freeze({ ...api, ...cors }), linkPage }
+}
+
+/**
+ * Sets the fixed headers on every answer of this scope, errors, 404s and refusals included,
+ * and answers CORS preflights. The read routes stay outside it and set the same lines
+ * themselves (`answerHeaders().api`): one hook costs a cached read about a tenth of its time.
+ */
+export function registerAnswerHeaders(app: FastifyInstance, headers: AnswerHeaders): void {
+  const { site, api, linkPage } = headers
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url
-    reply.headers(url.startsWith(API_PREFIX) ? api : url.startsWith('/l/') ? linkPage : site)
-    done()
+    if (!url.startsWith(API_PREFIX)) {
+      reply.headers(url.startsWith('/l/') ? linkPage : site)
+      return done()
+    }
+    reply.headers(api)
+    if (request.method !== 'OPTIONS') return done()
+    reply.headers(PREFLIGHT).code(204).send()
   })
 }

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict'
 import crypto from 'node:crypto'
+import http from 'node:http'
 import { after, before, describe, it } from 'node:test'
 
 import { readConfig } from '../src/config'
+import { securityHeaders } from '../src/security'
 import { startTestServer, TEST_POSTING_CREDENTIAL, type TestServer } from '../src/testing'
 import { getList, postJson } from './helpers'
 
@@ -100,4 +102,72 @@ describe('security headers', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), '*')
     assert.equal(response.headers.get('cross-origin-resource-policy'), 'cross-origin')
   })
+})
+
+/** The answer's header lines in the order sent, `date` left out. */
+function rawHeaders(url: string, method = 'GET', headers: http.OutgoingHttpHeaders = {}): Promise<[string, string][]> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (response) => {
+      const lines: [string, string][] = []
+      for (let at = 0; at < response.rawHeaders.length; at += 2) {
+        lines.push([response.rawHeaders[at]!.toLowerCase(), response.rawHeaders[at + 1]!])
+      }
+      response.resume()
+      response.on('end', () => resolve(lines))
+    })
+    request.on('error', reject)
+    request.end()
+  })
+}
+
+describe('fixed header lines', () => {
+  let server: TestServer
+  before(async () => {
+    server = await startTestServer({ seed: 'demo' })
+  })
+  after(() => server.close())
+
+  const CORS: [string, string][] = [
+    ['access-control-allow-origin', '*'],
+    ['access-control-expose-headers', 'X-WP-Total, X-WP-TotalPages'],
+  ]
+  const PREFLIGHT: [string, string][] = [
+    ['access-control-allow-methods', 'GET, POST, OPTIONS'],
+    ['access-control-allow-headers', 'Authorization, Content-Type, Accept'],
+    ['access-control-max-age', '600'],
+  ]
+  const news = 'wp-json/wp/v2/news?per_page=2'
+  const ANSWERS: readonly [label: string, path: string, method: string, kind: 'site' | 'api' | 'preflight'][] = [
+    ['a read', news, 'GET', 'api'],
+    ['the same read from the cache', news, 'GET', 'api'],
+    ['a read of its headers alone', news, 'HEAD', 'api'],
+    ['a record read', 'wp-json/wp/v2/news/999999999', 'GET', 'api'],
+    ['a refused read', 'wp-json/apist/places?post_type=tram', 'GET', 'api'],
+    ['an unknown API route', 'wp-json/wp/v2/nothing/here', 'GET', 'api'],
+    ['a preflight of a read', news, 'OPTIONS', 'preflight'],
+    ['a preflight of a posting', 'wp-json/apist/add_shopping', 'OPTIONS', 'preflight'],
+    ['a refused posting', 'wp-json/apist/add_shopping', 'POST', 'api'],
+    ['the web app', '../', 'GET', 'site'],
+    ['an unknown file', 'no/such/file.txt', 'POST', 'site'],
+  ]
+
+  for (const [label, path, method, kind] of ANSWERS) {
+    it(`are the same on ${label}`, async () => {
+      const { site, api } = securityHeaders(server.config)
+      const expected =
+        kind === 'site'
+          ? Object.entries(site)
+          : [...Object.entries(api), ...CORS, ...(kind === 'preflight' ? PREFLIGHT : [])]
+      const names = new Set([
+        ...Object.keys(site),
+        ...Object.keys(api),
+        ...[...CORS, ...PREFLIGHT].map(([name]) => name),
+      ])
+      const lines = await rawHeaders(new URL(path, server.baseUrl).href, method)
+      assert.deepEqual(
+        lines.filter(([name]) => names.has(name)),
+        expected,
+      )
+    })
+  }
 })

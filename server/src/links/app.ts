@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify'
 
 import { API_PREFIX, listeningOrigin } from '../context'
 import type { Db } from '../db/database'
-import { allowCrossOrigin, createServer } from '../http'
+import { createServer } from '../http'
 import { registerRateLimits } from '../limits'
 import { linkRoutes } from '../routes/links'
 import { sendError } from '../wp/reply'
 import { noRoute } from '../wp/errors'
-import { registerSecurityHeaders } from '../security'
+import { answerHeaders, registerAnswerHeaders } from '../security'
 import type { LinkConfig } from './config'
 import { remoteRecords } from './records'
 
@@ -21,8 +21,10 @@ const RECORD_ANSWER_LIMIT = 1024 * 1024
  */
 export async function buildLinkApp({ db, config }: { db: Db; config: LinkConfig }): Promise<FastifyInstance> {
   const app = createServer({ logger: config.logger, limits: config.limits })
-  registerSecurityHeaders(app, { publicOrigin: config.publicOrigin, webPolicy: null })
-  allowCrossOrigin(app, config.appOrigin)
+  registerAnswerHeaders(
+    app,
+    answerHeaders({ publicOrigin: config.publicOrigin, webPolicy: null, allowOrigin: config.appOrigin }),
+  )
   const limits = await registerRateLimits(app, config.limits)
   const origin = () => config.publicOrigin ?? listeningOrigin(app, config.port)
 

@@ -5,7 +5,7 @@ import { isPostType } from '../content/postTypes'
 import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
 import type { ReadAnswer } from '../wp/answerCache'
-import { sendError, sendJson } from '../wp/reply'
+import { JSON_CONTENT_TYPE, sendError } from '../wp/reply'
 import { decodeListQuery } from '../wp/query'
 import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 
@@ -27,14 +27,28 @@ function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>):
 
 const NO_BODY = Buffer.alloc(0)
 
-function sendAnswer(reply: FastifyReply, answer: ReadAnswer): FastifyReply {
-  if (answer.total !== null) reply.header('x-wp-total', answer.total).header('x-wp-totalpages', answer.pages)
-  return sendJson(reply, 200, answer.draw === null ? answer.body : drawnBody(answer.draw))
+/** A read answer as computed, before the cache adds its header lines. */
+type Computed = Omit<ReadAnswer, 'headers'>
+
+function answerHeaders({ total, pages }: Computed): ReadAnswer['headers'] {
+  return total === null || pages === null
+    ? { 'content-type': JSON_CONTENT_TYPE }
+    : { 'x-wp-total': total, 'x-wp-totalpages': pages, 'content-type': JSON_CONTENT_TYPE }
 }
 
-const single = (json: string): ReadAnswer => ({ body: Buffer.from(json), total: null, pages: null, draw: null })
+function sendAnswer(reply: FastifyReply, answer: ReadAnswer): FastifyReply {
+  return reply.headers(answer.headers).send(answer.draw === null ? answer.body : drawnBody(answer.draw))
+}
 
-export async function readRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+const single = (json: string): Computed => ({ body: Buffer.from(json), total: null, pages: null, draw: null })
+
+type Headers = Readonly<Record<string, string>>
+
+/**
+ * The read routes, outside the scope whose hook sets the fixed headers: every handler sets
+ * `fixed` (the API's security and CORS lines) first, so that its errors carry them too.
+ */
+export async function readRoutes(app: FastifyInstance, context: AppContext, fixed: Headers): Promise<void> {
   const { posts, config, answers } = context
 
   /**
@@ -42,11 +56,8 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
    * (it is written into picture addresses) and the URL as sent; only successes are kept.
    * The handlers are plain functions: a cached read has nothing to wait for.
    */
-  function answer(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    compute: (origin: string) => ReadAnswer | WpError,
-  ): void {
+  function answer(request: FastifyRequest, reply: FastifyReply, compute: (origin: string) => Computed | WpError): void {
+    reply.headers(fixed)
     const origin = publicOrigin(request, config)
     const key = `${origin} ${request.url}`
     const cached = answers.get(key)
@@ -63,15 +74,16 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
       computed.draw === null
         ? computed.body.length
         : computed.draw.records.reduce((sum, record) => sum + record.length, 0)
-    answers.set(key, computed, bytes)
-    sendAnswer(reply, computed)
+    const answer = { ...computed, headers: answerHeaders(computed) }
+    answers.set(key, answer, bytes)
+    sendAnswer(reply, answer)
   }
 
   app.get<{ Params: TypeParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type`,
     (request, reply) => {
       // Editors' reads (drafts, the edit context) are checked on every request and never kept.
-      if (isEditorRead(request.query)) return editorListRoute(request, reply, context)
+      if (isEditorRead(request.query)) return editorListRoute(request, reply.headers(fixed), context)
       answer(request, reply, (origin) => {
         const type = request.params.type
         if (!isPostType(type)) return noRoute()
@@ -106,7 +118,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext): Pro
   app.get<{ Params: RecordParams; Querystring: Record<string, unknown> }>(
     `${API_PREFIX}/wp/v2/:type/:id`,
     (request, reply) => {
-      if (isEditorRead(request.query)) return editorRecordRoute(request, reply, context)
+      if (isEditorRead(request.query)) return editorRecordRoute(request, reply.headers(fixed), context)
       answer(request, reply, (origin) => {
         const { type, id } = request.params
         if (!isPostType(type) || !/^\d{1,12}$/.test(id)) return noRoute()
