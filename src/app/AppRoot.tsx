@@ -6,7 +6,9 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context'
 import { readConfig } from '@/config'
 import { createDeviceServices } from '@/service/deviceServices'
 import { ServicesProvider } from '@/service/ServicesContext'
+import { HOME_ADS_ROUTE, POPUP_ROUTE } from '@/screens/home/homeTiles'
 import type { Services } from '@/service/types'
+import { readEarly } from '@/service/useRequest'
 import { APP_COLUMN_WIDTH } from '@/ui/appSize'
 import { DialogProvider } from '@/ui/Dialog'
 import { BodyText } from '@/ui/texts'
@@ -20,8 +22,9 @@ import { AppStack } from './Stacks'
 import { chooseStack, type StackKind } from './startup'
 import { appFontsReady, useAppFonts } from './useAppFonts'
 
-// Screens publish their header function under `handleSave`, as the header reads it.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
+// Screens publish their header function under `handleSave`, as the header reads it. The
+// web has no LogBox to quiet (and its start code need not carry the text).
+if (Platform.OS !== 'web') LogBox.ignoreLogs(['Non-serializable values were found in the navigation state'])
 
 const APP_TITLE = 'My Torvale'
 
@@ -109,13 +112,28 @@ let chosenStack: StackKind | undefined
 
 const theDeviceServices = () => (deviceServices ??= createDeviceServices(readConfig()))
 
+// How long a start waits for Home's reads before it draws Home busy: on a quick network
+// Home comes up whole in one pass; on a slow one the header is not held back for long.
+const HOME_READS_WAIT_MS = 300
+
 /**
  * Sends the start-up queries and waits for the fonts before the app's first render (the
  * web page stays blank meanwhile, as the blank view would be), so that the first render is
- * the chosen stack itself rather than a blank view and a second pass.
+ * the chosen stack itself rather than a blank view and a second pass. Home's reads go out
+ * as soon as Home is known to come, and are waited for a moment, so that its first render
+ * can hold their answers rather than a busy indicator.
  */
 export async function prepareStart(): Promise<void> {
-  const [kind] = await Promise.all([chooseStack(theDeviceServices()), appFontsReady()])
+  const services = theDeviceServices()
+  const chosen = chooseStack(services).then(async (kind) => {
+    if (kind === 'main') {
+      // Home's own reads, in the order Home sends them.
+      const answered = readEarly(services.http, [HOME_ADS_ROUTE, POPUP_ROUTE])
+      await Promise.race([answered, new Promise((done) => setTimeout(done, HOME_READS_WAIT_MS))])
+    }
+    return kind
+  })
+  const [kind] = await Promise.all([chosen, appFontsReady()])
   chosenStack = kind
 }
 

@@ -44,9 +44,30 @@ export function useAliveRef() {
 const keyOf = (target: ReadTarget) => (typeof target === 'string' ? `route:${target}` : `url:${target.url}`)
 const read = (http: HttpClient, target: ReadTarget) =>
   typeof target === 'string' ? http.getJson(target) : http.getJsonAt(target.url)
-const described = (target: ReadTarget) => `GET ${typeof target === 'string' ? target : 'link'}`
 
 const NO_STATES: readonly RequestState<never>[] = []
+
+type Early = { readonly answer: Promise<unknown>; body?: { value: unknown } }
+const early = new Map<string, Early>()
+
+/**
+ * Sends the first screen's reads while the app still waits to draw it (the fonts at
+ * start-up). The first `useRequests` of that screen takes each one over, answer and all, so
+ * its first render can already hold what came; any later screen sends its own.
+ */
+export function readEarly(http: HttpClient, targets: readonly ReadTarget[]): Promise<unknown> {
+  return Promise.all(
+    targets.map((target) => {
+      const held: Early = { answer: read(http, target) }
+      early.set(keyOf(target), held)
+      // A failure is left to the screen, which reports it as it takes the read over.
+      return held.answer.then(
+        (value) => (held.body = { value }),
+        () => undefined,
+      )
+    }),
+  )
+}
 
 /**
  * The one read hook, for several targets read at once (the tabs of a directory): each
@@ -64,7 +85,14 @@ export function useRequests<T>(
   const alive = useAliveRef()
   const key = targets === null ? null : targets.map(keyOf).join('\n')
   const sent = useRef<string | null>(null)
-  const [answers, setAnswers] = useState<{ key: string; states: readonly RequestState<T>[] } | null>(null)
+  const [answers, setAnswers] = useState<{ key: string; states: readonly RequestState<T>[] } | null>(() => {
+    // An early read that has already answered is shown in the first render.
+    const states = targets?.map((target): RequestState<T> => {
+      const body = early.get(keyOf(target))?.body
+      return body ? { status: 'ok', data: decode(body.value) } : LOADING
+    })
+    return key === null || !states?.some((state) => state !== LOADING) ? null : { key, states }
+  })
   // `targets` is described by `key`: a new array of the same targets keeps what it shows.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const waiting = useMemo(() => targets?.map(() => LOADING) ?? NO_STATES, [key])
@@ -85,10 +113,15 @@ export function useRequests<T>(
     for (const at of sendOrder ?? targets.map((_, position) => position)) {
       const target = targets[at]
       if (target === undefined) continue
-      read(http, target).then(
+      const held = early.get(keyOf(target))
+      early.delete(keyOf(target))
+      // Already shown by the first render.
+      if (answers?.key === key && answers.states[at] !== LOADING) continue
+      ;(held?.answer ?? read(http, target)).then(
         (body) => settle(at, { status: 'ok', data: decode(body) }),
         (error: unknown) => {
-          reportProblem(described(target), error)
+          // Written out here so that a production build, which reports nothing, drops it.
+          reportProblem(`GET ${typeof target === 'string' ? target : 'link'}`, error)
           settle(at, { status: 'failed' })
         },
       )

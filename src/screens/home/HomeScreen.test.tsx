@@ -4,6 +4,7 @@ import { Modal } from 'react-native'
 import type { RouteEntry } from '@/app/routeTypes'
 import { routeTable } from '@/app/RouteTable'
 import { httpClient } from '@/service/http'
+import { readEarly } from '@/service/useRequest'
 import { renderRoute, settle } from '@/test/render'
 import { recordingHttp } from '@/test/recordingHttp'
 import { nodeHttp, testServices } from '@/test/services'
@@ -55,6 +56,17 @@ function openHome(
   })
   const view = renderRoute('Home', services, { table: options.table })
   return { ...recorder, services, view }
+}
+
+/** Home opened after its reads were sent early, as a start on the web does. */
+async function openHomeAfterEarlyReads(answered: boolean) {
+  const recorder = recordingHttp(httpClient(server.baseUrl, nodeHttp()))
+  recorder.control.holding = true
+  readEarly(recorder.http, [ADS, POPUP])
+  if (answered) await act(async () => Promise.all([recorder.take(ADS).answer(), recorder.take(POPUP).answer()]))
+  const services = testServices({ baseUrl: server.baseUrl, http: recorder.http, pushToken: null })
+  const view = renderRoute('Home', services)
+  return { ...recorder, view }
 }
 
 const overlay = () => {
@@ -234,6 +246,43 @@ describe('Home', () => {
     const opened = new URL(home.services.calls.openBrowser[0] ?? '')
     expect(opened.origin).toBe(new URL(BANKS[bank]).origin)
     expect(home.view.stack()).toEqual(['Home'])
+  })
+})
+
+describe('Home after its reads were sent early', () => {
+  it('shows answers that came before it opened in its first render, without asking again', async () => {
+    const home = await openHomeAfterEarlyReads(true)
+    expect(screen.queryByLabelText('Loading')).toBeNull()
+    expect(screen.getAllByTestId('popup-picture')).toHaveLength(2)
+    await settle()
+    expect(home.sent).toEqual([ADS, POPUP])
+  })
+
+  it('takes over reads still on their way and shows their answers', async () => {
+    const home = await openHomeAfterEarlyReads(false)
+    await settle()
+    expect(screen.getByLabelText('Loading')).toBeTruthy()
+    await act(async () => home.take(ADS).answer())
+    expect(screen.getByLabelText('Loading')).toBeTruthy()
+    await act(async () => home.take(POPUP).answer())
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull())
+    expect(screen.getAllByTestId('popup-picture')).toHaveLength(2)
+    expect(home.sent).toEqual([ADS, POPUP])
+  })
+
+  it('takes them over once: a later Home asks again and drops what comes for the Home that has gone', async () => {
+    const home = await openHomeAfterEarlyReads(false)
+    await settle()
+    await act(async () => home.view.navigation.reset({ index: 0, routes: [{ name: 'Home' }] }))
+    await settle()
+    expect(home.sent).toEqual([ADS, POPUP, ADS, POPUP])
+    await act(async () => home.take(POPUP).answer())
+    await settle()
+    expect(screen.getByLabelText('Loading')).toBeTruthy()
+    await act(async () => home.take(POPUP).answer([]))
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull())
+    expect(screen.queryAllByTestId('popup-picture')).toHaveLength(0)
+    await act(async () => home.answerAll())
   })
 })
 
