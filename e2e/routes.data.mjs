@@ -3,29 +3,17 @@
 
 import fs from 'node:fs'
 
-/** Every route of the app: the main stack's 110 and the link entry's article; the route table test reads it too. */
-export const ALL_ROUTES = JSON.parse(fs.readFileSync(new URL('./routeNames.json', import.meta.url), 'utf8'))
+// Shared with the route table test.
+const routes = JSON.parse(fs.readFileSync(new URL('./routes.json', import.meta.url), 'utf8'))
+
+/** Every route of the app: the main stack's 110 and the link entry's article. */
+export const ALL_ROUTES = routes.all
 
 /** Registered, but no screen opens them. */
 export const UNOPENED = ['Login', 'MP', 'MLA']
 
 /** The detail screens that draw a picture header with its own back button instead of a header bar. */
-export const HEADERLESS = [
-  'NewsInner',
-  'NewsInnerDynamicLink',
-  'TourismInner',
-  'HistoryInner',
-  'EducationInner',
-  'FilmInner',
-  'HotelInner',
-  'RealInner',
-  'VehicleInner',
-  'ElectronicsInner',
-  'PetsInner',
-  'OthersInner',
-  'TravelInner',
-  'RestInner',
-]
+export const HEADERLESS = routes.headerless
 
 export const HOME = 'My Torvale'
 

@@ -1,26 +1,12 @@
-import routeNames from '../../e2e/routeNames.json'
+import routes from '../../e2e/routes.json'
 
 import { routeTable } from './RouteTable'
 
 /** The app's routes, exact and case-sensitive, written out apart from the app (the route journeys share it). */
-const ROUTES: readonly string[] = routeNames
+const ROUTES: readonly string[] = routes.all
 
-const HEADERLESS = [
-  'NewsInner',
-  'NewsInnerDynamicLink',
-  'TourismInner',
-  'HistoryInner',
-  'EducationInner',
-  'FilmInner',
-  'HotelInner',
-  'RealInner',
-  'VehicleInner',
-  'ElectronicsInner',
-  'PetsInner',
-  'OthersInner',
-  'TravelInner',
-  'RestInner',
-]
+/** The detail screens that draw their own picture header instead of a header bar. */
+const HEADERLESS: readonly string[] = routes.headerless
 
 const PARAMETERS = {
   NewsInner: 'news',
