@@ -67,6 +67,8 @@ export default async function* compactReporter(source) {
   for (const failure of failures) yield `\n${failure}\n`
   const failed = (counts.fail ?? 0) + (counts.cancelled ?? 0)
   const skipped = (counts.skipped ?? 0) + (counts.todo ?? 0)
-  yield `\n${counts.tests ?? 0} tests in ${((counts.duration_ms ?? 0) / 1000).toFixed(1)} s\n`
+  // The runner's own closing counts, as its TAP reporter prints them, for tools that read those.
+  const closing = ['tests', 'suites', 'pass', 'fail', 'cancelled', 'skipped', 'todo', 'duration_ms']
+  yield `\n${closing.map((name) => `# ${name} ${counts[name] ?? 0}\n`).join('')}`
   yield `ContentService: ${counts.pass ?? 0} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}\n`
 }

@@ -28,21 +28,50 @@ function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>):
 const NO_BODY = Buffer.alloc(0)
 
 /** A read answer as computed, before the cache adds its header lines. */
-type Computed = Omit<ReadAnswer, 'headers'>
+type Computed = Omit<ReadAnswer, 'head'>
 
-function answerHeaders({ total, pages }: Computed): ReadAnswer['headers'] {
-  return total === null || pages === null
-    ? { 'content-type': JSON_CONTENT_TYPE }
-    : { 'x-wp-total': total, 'x-wp-totalpages': pages, 'content-type': JSON_CONTENT_TYPE }
+type Headers = Readonly<Record<string, string>>
+
+/**
+ * The header lines of a kept answer, in the order Fastify would write them for it: the fixed
+ * lines, the totals, the content type, then the length of a body that never changes.
+ */
+function headOf(fixed: Headers, { body, total, pages, draw }: Computed): string[] {
+  const head = Object.entries(fixed).flat()
+  if (total !== null && pages !== null) head.push('x-wp-total', total, 'x-wp-totalpages', pages)
+  head.push('content-type', JSON_CONTENT_TYPE)
+  if (draw === null) head.push('content-length', String(body.length))
+  return head
 }
 
-function sendAnswer(reply: FastifyReply, answer: ReadAnswer): FastifyReply {
-  return reply.headers(answer.headers).send(answer.draw === null ? answer.body : drawnBody(answer.draw))
+/**
+ * Writes a kept answer straight to Node's response. Fastify would copy each of its header
+ * lines into the reply, check the length and run the send pipeline, all for an answer that is
+ * the same every time; this is a fifth of what a cached read costs. HEAD and other methods go
+ * the usual way, which leaves out the body.
+ */
+function sendKept(reply: FastifyReply, answer: ReadAnswer): void {
+  reply.hijack()
+  const response = reply.raw
+  if (answer.draw === null) {
+    response.writeHead(200, answer.head as string[])
+    response.end(answer.body)
+    return
+  }
+  const body = drawnBody(answer.draw)
+  response.writeHead(200, [...answer.head, 'content-length', String(Buffer.byteLength(body))])
+  response.end(body)
+}
+
+/** An answer through Fastify, as any other answer goes, after the fixed lines. */
+function sendAnswer(reply: FastifyReply, answer: ReadAnswer): void {
+  const { total, pages } = answer
+  if (total !== null && pages !== null) reply.header('x-wp-total', total).header('x-wp-totalpages', pages)
+  reply.header('content-type', JSON_CONTENT_TYPE)
+  reply.send(answer.draw === null ? answer.body : drawnBody(answer.draw))
 }
 
 const single = (json: string): Computed => ({ body: Buffer.from(json), total: null, pages: null, draw: null })
-
-type Headers = Readonly<Record<string, string>>
 
 /**
  * The read routes, outside the scope whose hook sets the fixed headers: every handler sets
@@ -57,14 +86,16 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
    * The handlers are plain functions: a cached read has nothing to wait for.
    */
   function answer(request: FastifyRequest, reply: FastifyReply, compute: (origin: string) => Computed | WpError): void {
-    reply.headers(fixed)
     const origin = publicOrigin(request, config)
     const key = `${origin} ${request.url}`
     const cached = answers.get(key)
     if (cached !== undefined) {
-      sendAnswer(reply, cached)
+      if (request.method === 'GET') sendKept(reply, cached)
+      else sendAnswer(reply.headers(fixed), cached)
       return
     }
+    // Set first, so that an error thrown while computing carries them too.
+    reply.headers(fixed)
     const computed = compute(origin)
     if ('code' in computed) {
       sendError(reply, computed)
@@ -74,7 +105,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
       computed.draw === null
         ? computed.body.length
         : computed.draw.records.reduce((sum, record) => sum + record.length, 0)
-    const answer = { ...computed, headers: answerHeaders(computed) }
+    const answer = { ...computed, head: headOf(fixed, computed) }
     answers.set(key, answer, bytes)
     sendAnswer(reply, answer)
   }

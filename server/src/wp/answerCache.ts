@@ -46,8 +46,12 @@ export type ReadAnswer = {
   /** X-WP-Total and X-WP-TotalPages, on lists only */
   total: string | null
   pages: string | null
-  /** The header lines it adds to the fixed ones (the totals, the content type), made once with the entry. */
-  headers: Readonly<Record<string, string>>
+  /**
+   * Every header line of the answer but those Node adds itself (date, connection): the fixed
+   * lines, the totals, the content type and, for a kept body, its length. Names and values in
+   * turn, as `writeHead` takes them, made once with the entry.
+   */
+  head: readonly string[]
   /** A random order: the page is drawn afresh from these records for every request, in place of `body`. */
   draw: { records: readonly string[]; offset: number; limit: number | null } | null
 }
