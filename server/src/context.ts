@@ -3,7 +3,7 @@ import os from 'node:os'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import type { Config } from './config'
-import { CommitCounter } from './db/commits'
+import { CommitCounter, oncePerTurn } from './db/commits'
 import type { Db } from './db/database'
 import { PostRepository } from './db/posts'
 import type { RouteLimits } from './limits'
@@ -23,7 +23,7 @@ export type AppContext = {
 
 export function createContext(db: Db, config: Config, limits: RouteLimits): AppContext {
   const commits = new CommitCounter(db)
-  const answers = new AnswerCache<ReadAnswer>(() => commits.count())
+  const answers = new AnswerCache<ReadAnswer>(oncePerTurn(() => commits.count()))
   return { db, config, posts: new PostRepository(db), limits, commits, answers }
 }
 

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test'
 
 import Database from 'better-sqlite3'
 
-import { CommitCounter } from '../src/db/commits'
+import { CommitCounter, oncePerTurn } from '../src/db/commits'
 import { openDatabase } from '../src/db/database'
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'torvale-commits-'))
@@ -45,4 +45,22 @@ describe('the commit counter', () => {
       }
     })
   }
+})
+
+describe('the read cache asking once per turn', () => {
+  it('asks once for the requests of one turn, and afresh in the next turn', async () => {
+    let asked = 0
+    let commits = 0
+    const count = oncePerTurn(() => {
+      asked += 1
+      return commits
+    })
+    assert.equal(count(), 0)
+    commits = 1
+    assert.equal(count(), 0, 'the same turn keeps its look')
+    assert.equal(asked, 1)
+    await new Promise((resolve) => setImmediate(resolve))
+    assert.equal(count(), 1, 'the next turn looks again')
+    assert.equal(asked, 2)
+  })
 })

@@ -207,6 +207,35 @@ describe('WordPress query semantics', () => {
     )
   })
 
+  it('draws each page of a random order afresh, with the length of what it sends', async () => {
+    const RANDOM = 'wp-json/wp/v2/ads_dashbord?cat_ads=55&filter[orderby]=rand'
+    const all = (await getList(server, `${RANDOM}&posts_per_page=-1`)).map((record) => record.id).sort()
+    assert.ok(all.length >= 3, 'the demo has a few sponsors in the carousel')
+    // [query, records on the page]: the whole set, a first page, a last partial page, past the end.
+    const PAGES: readonly (readonly [query: string, count: number])[] = [
+      ['&posts_per_page=-1', all.length],
+      ['&per_page=2', 2],
+      [`&per_page=2&offset=${all.length - 1}`, 1],
+      [`&per_page=2&offset=${all.length}`, 0],
+    ]
+    for (const [query, count] of PAGES) {
+      // The first answer is computed, the rest come from the cache; each draws its own page.
+      for (let ask = 0; ask < 3; ask += 1) {
+        const response = await fetch(`${server.baseUrl}${RANDOM}${query}`)
+        const bytes = Buffer.from(await response.arrayBuffer())
+        assert.equal(response.headers.get('content-length'), String(bytes.length), `${query}: length`)
+        const ids = (JSON.parse(bytes.toString('utf8')) as WpRecord[]).map((record) => record.id)
+        assert.equal(ids.length, count, `${query}: records`)
+        assert.equal(new Set(ids).size, count, `${query}: no repeats`)
+        assert.ok(
+          ids.every((id) => all.includes(id)),
+          `${query}: only matches`,
+        )
+        assert.equal(response.headers.get('x-wp-total'), String(all.length), `${query}: total`)
+      }
+    }
+  })
+
   it('keeps each taxonomy list to its own term', async () => {
     const oPlus = await getList(server, 'wp-json/wp/v2/blood_bank?blood_group=5&posts_per_page=-1')
     const abPlus = await getList(server, 'wp-json/wp/v2/blood_bank?blood_group=4&posts_per_page=-1')

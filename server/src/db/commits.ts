@@ -13,7 +13,7 @@ const WAL_INDEX_HEADER = 48
  * connection, in this process or another (`npm run seed` beside a running server), has
  * committed since the last look, and when `touch()` says so.
  *
- * The read cache asks on every request. `PRAGMA data_version` takes and drops file locks each
+ * The read cache asks once per turn (`oncePerTurn`). `PRAGMA data_version` takes and drops file locks each
  * time (four fcntl calls); in WAL mode every commit rewrites the wal-index header, so reading
  * those bytes answers the same question at a third of the cost. A header read while a commit
  * is writing it only looks changed, which costs nothing but a cache refill. Without a
@@ -33,7 +33,6 @@ export class CommitCounter {
   }
 
   count(): number {
-    if (process.env.HACK_NOCHECK) return this.commits
     if (this.walIndex !== null && this.readWalIndex()) {
       if (!this.latest.equals(this.seen)) {
         this.latest.copy(this.seen)
@@ -79,5 +78,32 @@ function openWalIndex(db: Db): number | null {
     return fs.openSync(`${path.resolve(db.name)}-shm`, 'r')
   } catch {
     return null
+  }
+}
+
+/**
+ * `count` asked at most once per turn of the event loop, for the read cache. Reading the
+ * wal-index is a system call, the one part of a cached read that Fastify's own work does not
+ * dwarf; under load one turn serves many requests, and the first of them pays for the rest.
+ *
+ * Why every commit is still seen by the next read: the requests a turn serves are those whose
+ * bytes the poll of that turn found waiting. A client that waited for its write to be answered
+ * (here or by another process, such as `npm run seed`) sent its read after the commit, so the
+ * read arrives for a later poll, and the first look of that turn, made after the poll, finds
+ * the commit. The look is forgotten in the check phase right after the poll, before the next
+ * one. Only a read that was already on its way while the write was made (a concurrent one) may
+ * get the answer from before it, as it might have from a cache that looked on every request.
+ */
+export function oncePerTurn(count: () => number): () => number {
+  let seen: number | null = null
+  const forget = () => {
+    seen = null
+  }
+  return () => {
+    if (seen === null) {
+      seen = count()
+      setImmediate(forget)
+    }
+    return seen
   }
 }

@@ -12,17 +12,41 @@ import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 type TypeParams = { type: string }
 type RecordParams = { type: string; id: string }
 
+const OPEN = Buffer.from('[')
+const COMMA = Buffer.from(',')
+const CLOSE = Buffer.from(']')
+
+/** Where the page of a random order ends: as `LIMIT … OFFSET …` would cut the shuffled records. */
+function drawEnd({ records, offset, limit }: NonNullable<ReadAnswer['draw']>): number {
+  return limit === null ? records.length : Math.min(records.length, offset + limit)
+}
+
 /** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
-function drawnBody({ records, offset, limit }: NonNullable<ReadAnswer['draw']>): string {
+function drawnBody(draw: NonNullable<ReadAnswer['draw']>): Buffer {
+  const { records, offset } = draw
   const order = records.slice()
-  const end = limit === null ? order.length : Math.min(order.length, offset + limit)
+  const end = drawEnd(draw)
   for (let at = 0; at < end; at += 1) {
     const pick = at + Math.floor(Math.random() * (order.length - at))
     const record = order[pick]!
     order[pick] = order[at]!
     order[at] = record
   }
-  return `[${order.slice(offset, end).join(',')}]`
+  const parts: Buffer[] = [OPEN]
+  for (let at = offset; at < end; at += 1) {
+    if (at > offset) parts.push(COMMA)
+    parts.push(order[at]!)
+  }
+  parts.push(CLOSE)
+  return Buffer.concat(parts)
+}
+
+/** The length of every page drawn, when the page holds each record (or none), whatever their order. */
+function drawnLength(draw: NonNullable<ReadAnswer['draw']>): number | null {
+  const end = drawEnd(draw)
+  if (end <= draw.offset) return 2
+  if (draw.offset > 0 || end < draw.records.length) return null
+  return draw.records.reduce((sum, record) => sum + record.length, 1 + draw.records.length)
 }
 
 const NO_BODY = Buffer.alloc(0)
@@ -36,30 +60,32 @@ type Headers = Readonly<Record<string, string>>
  * The header lines of a kept answer, in the order Fastify would write them for it: the fixed
  * lines, the totals, the content type, then the length of a body that never changes.
  */
-function headOf(fixed: Headers, { body, total, pages, draw }: Computed): string[] {
-  const head = Object.entries(fixed).flat()
-  if (total !== null && pages !== null) head.push('x-wp-total', total, 'x-wp-totalpages', pages)
-  head.push('content-type', JSON_CONTENT_TYPE)
-  if (draw === null) head.push('content-length', String(body.length))
-  return head
+function headOf(fixed: Headers, { body, total, pages, draw }: Computed): Headers {
+  const head: Record<string, string> = { ...fixed }
+  if (total !== null && pages !== null) {
+    head['x-wp-total'] = total
+    head['x-wp-totalpages'] = pages
+  }
+  head['content-type'] = JSON_CONTENT_TYPE
+  const length = draw === null ? body.length : drawnLength(draw)
+  if (length !== null) head['content-length'] = String(length)
+  return Object.freeze(head)
 }
 
 /**
  * Writes a kept answer straight to Node's response. Fastify would copy each of its header
  * lines into the reply, check the length and run the send pipeline, all for an answer that is
- * the same every time; this is a fifth of what a cached read costs. HEAD and other methods go
- * the usual way, which leaves out the body.
+ * the same every time; that is about a fifth of what a cached read costs. HEAD and other
+ * methods go the usual way, which leaves out the body.
  */
 function sendKept(reply: FastifyReply, answer: ReadAnswer): void {
   reply.hijack()
   const response = reply.raw
-  if (answer.draw === null) {
-    response.writeHead(200, answer.head as string[])
-    response.end(answer.body)
-    return
-  }
-  const body = drawnBody(answer.draw)
-  response.writeHead(200, [...answer.head, 'content-length', String(Buffer.byteLength(body))])
+  const body = answer.draw === null ? answer.body : drawnBody(answer.draw)
+  response.writeHead(
+    200,
+    'content-length' in answer.head ? answer.head : { ...answer.head, 'content-length': String(body.length) },
+  )
   response.end(body)
 }
 
@@ -129,7 +155,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
             total: String(records.length),
             pages: String(pagesOf(records.length)),
             draw: {
-              records: records.map((record) => withOrigin(record, origin)),
+              records: records.map((record) => Buffer.from(withOrigin(record, origin))),
               offset: query.offset,
               limit: query.limit,
             },

@@ -48,10 +48,12 @@ export type ReadAnswer = {
   pages: string | null
   /**
    * Every header line of the answer but those Node adds itself (date, connection): the fixed
-   * lines, the totals, the content type and, for a kept body, its length. Names and values in
-   * turn, as `writeHead` takes them, made once with the entry.
+   * lines, the totals, the content type and the body's length, unless a drawn page's length
+   * varies; made once with the entry, in the order they are written. One object reused for every answer
+   * is also the form Node's `writeHead` goes through fastest (a list of names and values costs
+   * it more).
    */
-  head: readonly string[]
+  head: Readonly<Record<string, string>>
   /** A random order: the page is drawn afresh from these records for every request, in place of `body`. */
-  draw: { records: readonly string[]; offset: number; limit: number | null } | null
+  draw: { records: readonly Buffer[]; offset: number; limit: number | null } | null
 }
