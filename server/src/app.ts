@@ -21,7 +21,7 @@ import { editorDeskRoutes } from './routes/editorDesk'
 import { FORM_FIELD_LIMIT, registerFormParsers } from './routes/forms'
 import { linkRoutes, localLinkSite } from './routes/links'
 import { postingRoutesPlugin } from './routes/posting'
-import { readRoutes } from './routes/read'
+import { keptReads, readRoutes, type FrontDoor } from './routes/read'
 import { siteRoutes } from './routes/site'
 import { webPushRoutes } from './routes/webpush'
 import { answerHeaders, registerAnswerHeaders } from './security'
@@ -32,7 +32,8 @@ export type BuildOptions = { db: Db; config: Config; /** tests send web push her
 /** The whole server, ready to listen or to be injected into; it does not listen itself. */
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, config } = options
-  const app = createServer({ logger: config.logger, limits: config.limits })
+  const front: { door: FrontDoor | null } = { door: null }
+  const app = createServer({ logger: config.logger, limits: config.limits, front })
   // The Expo dev server, or a web build on another origin, may call the API.
   const headers = answerHeaders({ ...config, allowOrigin: '*' })
 
@@ -51,6 +52,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   // The read routes set their fixed headers with each answer; a hook on them would cost a
   // cached read a tenth of its time.
   await readRoutes(app, context, headers.api)
+  front.door = keptReads(context, config.logger ? app.log : null)
+  // While closing, every request meets Fastify, which answers 503 and closes the connection.
+  app.addHook('preClose', (done) => {
+    front.door = null
+    done()
+  })
   // Everything else gets them from the hook, registered first in its scope so that every
   // answer carries them: CORS preflights, 404s and refusals too.
   await app.register(async (answers) => {

@@ -38,9 +38,12 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,
  * both hand out working picture addresses). A malformed Host falls back to localhost.
  */
 export function publicOrigin(request: FastifyRequest, config: Config): string {
-  if (config.publicOrigin !== null) return config.publicOrigin
-  const host = request.host
-  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`
+  return config.publicOrigin ?? originOfHost(request.host, request.protocol === 'https', config)
+}
+
+/** `publicOrigin` without a public origin, from the Host as Fastify reads it. */
+export function originOfHost(host: string | undefined, https: boolean, config: Config): string {
+  if (typeof host === 'string' && HOST.test(host)) return `${https ? 'https' : 'http'}://${host}`
   return `http://localhost:${config.port}`
 }
 

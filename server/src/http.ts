@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Config, Limits } from './config'
 import { API_PREFIX } from './context'
 import { createHttpServer } from './httpServer'
+import type { FrontDoor } from './routes/read'
 import { TOO_MANY_REQUESTS, tooManyRequests, type TooManyRequests } from './limits'
 import { sendError } from './wp/reply'
 import { postingRefusal, wpError, type WpError } from './wp/errors'
@@ -50,7 +51,12 @@ function trustProxy(
   return setting
 }
 
-export type ServerOptions = { logger: boolean; limits: Limits }
+export type ServerOptions = {
+  logger: boolean
+  limits: Limits
+  /** Sees each request before Fastify; set once the routes it answers for are ready. */
+  front?: { door: FrontDoor | null }
+}
 
 /**
  * A Fastify instance with what every server of ours shares: the request log without
@@ -79,7 +85,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
     return503OnClosing: true,
     trustProxy: trustProxy(options.limits.trustProxy),
-    serverFactory: (handler) => createHttpServer(options.limits, handler),
+    serverFactory: (handler) => {
+      const front = options.front
+      if (front === undefined) return createHttpServer(options.limits, handler)
+      return createHttpServer(options.limits, (request, response) => {
+        if (front.door?.(request, response) !== true) handler(request, response)
+      })
+    },
   })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -297,6 +297,23 @@ describe('WordPress query semantics', () => {
     assert.ok(String(again?.acf.image).startsWith(server.origin.replace('127.0.0.1', 'localhost')))
   })
 
+  it('behind a trusted proxy, writes the forwarded origin into kept answers too', async () => {
+    const proxied = await startTestServer({
+      seed: 'demo',
+      config: { limits: { ...server.config.limits, trustProxy: 1 } },
+    })
+    try {
+      const url = `${proxied.baseUrl}wp-json/wp/v2/popup`
+      for (const host of ['one.example', 'two.example', 'one.example', 'two.example']) {
+        const response = await fetch(url, { headers: { 'x-forwarded-host': host, 'x-forwarded-proto': 'https' } })
+        const [record] = (await response.json()) as WpRecord[]
+        assert.ok(String(record?.acf.image).startsWith(`https://${host}/mytorvale_new/`), host)
+      }
+    } finally {
+      await proxied.close()
+    }
+  })
+
   it('answers afresh after another process writes to the database', async () => {
     const popups = 'wp-json/wp/v2/popup'
     const before = await getList(server, popups)

@@ -119,10 +119,14 @@ describe('logs', () => {
     }
     child.stdout.on('data', collect)
     child.stderr.on('data', collect)
+    // Waits for that many requests to be logged; after a while the checks below say what is missing.
     const completed = (count: number) =>
       new Promise<void>((resolve) => {
+        const giveUp = setTimeout(resolve, 10_000)
         onOutput = () => {
-          if ((output.match(/request completed/g) ?? []).length >= count) resolve()
+          if ((output.match(/request completed/g) ?? []).length < count) return
+          clearTimeout(giveUp)
+          resolve()
         }
         onOutput()
       })
@@ -148,9 +152,29 @@ describe('logs', () => {
         headers: { authorization: 'Bearer secret.token.value' },
         body: '{',
       })
-      await completed(3)
-      for (const secret of [TEST_POSTING_CREDENTIAL, TEST_DEMO_PASSWORD, 'secret.token.value', 'bm90']) {
+      // A read answered afresh, then the same read answered from the read cache.
+      for (let read = 0; read < 2; read += 1) await fetch(`${api}/wp/v2/popup?token=secret.query.value`)
+      await completed(5)
+      for (const secret of [
+        TEST_POSTING_CREDENTIAL,
+        TEST_DEMO_PASSWORD,
+        'secret.token.value',
+        'bm90',
+        'secret.query.value',
+      ]) {
         assert.ok(!output.includes(secret), `log holds ${secret}`)
+      }
+      type Line = { msg: string; reqId: string; req?: { method: string; url: string }; res?: { statusCode: number } }
+      const lines = output
+        .split('\n')
+        .filter((line) => line.startsWith('{'))
+        .map((line) => JSON.parse(line) as Line)
+      const reads = lines.filter((line) => line.msg === 'incoming request' && line.req?.url.endsWith('/wp/v2/popup'))
+      assert.equal(reads.length, 2, 'both reads are logged')
+      for (const read of reads) {
+        assert.deepEqual(read.req, { method: 'GET', url: '/mytorvale_new/wp-json/wp/v2/popup' })
+        const done = lines.find((line) => line.msg === 'request completed' && line.reqId === read.reqId)
+        assert.equal(done?.res?.statusCode, 200, `${read.reqId} completed`)
       }
     } finally {
       child.kill('SIGKILL')

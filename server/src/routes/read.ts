@@ -1,53 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { TLSSocket } from 'node:tls'
 
-import { API_PREFIX, publicOrigin, type AppContext } from '../context'
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+import { API_PREFIX, originOfHost, publicOrigin, type AppContext } from '../context'
 import { isPostType } from '../content/postTypes'
 import { withOrigin } from '../db/posts'
 import { invalidParams, invalidPostId, noRoute, type WpError } from '../wp/errors'
-import type { ReadAnswer } from '../wp/answerCache'
+import { drawnBody, drawnLength, writeKept, type ReadAnswer } from '../wp/answerCache'
 import { JSON_CONTENT_TYPE, sendError } from '../wp/reply'
 import { decodeListQuery } from '../wp/query'
 import { editorListRoute, editorRecordRoute, isEditorRead } from './editing'
 
 type TypeParams = { type: string }
 type RecordParams = { type: string; id: string }
-
-const OPEN = Buffer.from('[')
-const COMMA = Buffer.from(',')
-const CLOSE = Buffer.from(']')
-
-/** Where the page of a random order ends: as `LIMIT … OFFSET …` would cut the shuffled records. */
-function drawEnd({ records, offset, limit }: NonNullable<ReadAnswer['draw']>): number {
-  return limit === null ? records.length : Math.min(records.length, offset + limit)
-}
-
-/** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
-function drawnBody(draw: NonNullable<ReadAnswer['draw']>): Buffer {
-  const { records, offset } = draw
-  const order = records.slice()
-  const end = drawEnd(draw)
-  for (let at = 0; at < end; at += 1) {
-    const pick = at + Math.floor(Math.random() * (order.length - at))
-    const record = order[pick]!
-    order[pick] = order[at]!
-    order[at] = record
-  }
-  const parts: Buffer[] = [OPEN]
-  for (let at = offset; at < end; at += 1) {
-    if (at > offset) parts.push(COMMA)
-    parts.push(order[at]!)
-  }
-  parts.push(CLOSE)
-  return Buffer.concat(parts)
-}
-
-/** The length of every page drawn, when the page holds each record (or none), whatever their order. */
-function drawnLength(draw: NonNullable<ReadAnswer['draw']>): number | null {
-  const end = drawEnd(draw)
-  if (end <= draw.offset) return 2
-  if (draw.offset > 0 || end < draw.records.length) return null
-  return draw.records.reduce((sum, record) => sum + record.length, 1 + draw.records.length)
-}
 
 const NO_BODY = Buffer.alloc(0)
 
@@ -72,21 +38,9 @@ function headOf(fixed: Headers, { body, total, pages, draw }: Computed): Headers
   return Object.freeze(head)
 }
 
-/**
- * Writes a kept answer straight to Node's response. Fastify would copy each of its header
- * lines into the reply, check the length and run the send pipeline, all for an answer that is
- * the same every time; that is about a fifth of what a cached read costs. HEAD and other
- * methods go the usual way, which leaves out the body.
- */
+/** A kept answer for a GET that reached Fastify: the front door passed it on (see `keptReads`). */
 function sendKept(reply: FastifyReply, answer: ReadAnswer): void {
-  reply.hijack()
-  const response = reply.raw
-  const body = answer.draw === null ? answer.body : drawnBody(answer.draw)
-  response.writeHead(
-    200,
-    'content-length' in answer.head ? answer.head : { ...answer.head, 'content-length': String(body.length) },
-  )
-  response.end(body)
+  writeKept(reply.hijack().raw, answer)
 }
 
 /** An answer through Fastify, as any other answer goes, after the fixed lines. */
@@ -96,6 +50,9 @@ function sendAnswer(reply: FastifyReply, answer: ReadAnswer): void {
   reply.header('content-type', JSON_CONTENT_TYPE)
   reply.send(answer.draw === null ? answer.body : drawnBody(answer.draw))
 }
+
+/** Kept answers are keyed by the origin (it is written into picture addresses) and the URL as sent. */
+const answerKey = (origin: string, url: string) => `${origin} ${url}`
 
 const single = (json: string): Computed => ({ body: Buffer.from(json), total: null, pages: null, draw: null })
 
@@ -107,13 +64,12 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
   const { posts, config, answers } = context
 
   /**
-   * Answers from the read cache, or computes the answer and keeps it. Keyed by the origin
-   * (it is written into picture addresses) and the URL as sent; only successes are kept.
+   * Answers from the read cache, or computes the answer and keeps it; only successes are kept.
    * The handlers are plain functions: a cached read has nothing to wait for.
    */
   function answer(request: FastifyRequest, reply: FastifyReply, compute: (origin: string) => Computed | WpError): void {
     const origin = publicOrigin(request, config)
-    const key = `${origin} ${request.url}`
+    const key = answerKey(origin, request.url)
     const cached = answers.get(key)
     if (cached !== undefined) {
       if (request.method === 'GET') sendKept(reply, cached)
@@ -217,4 +173,45 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
       ),
     ),
   )
+}
+
+/** Answers a request before Fastify sees it, or says it did not (`false`). */
+export type FrontDoor = (request: IncomingMessage, response: ServerResponse) => boolean
+
+/**
+ * The read cache's front door: a GET whose answer is kept is answered from the cache before
+ * Fastify routes it. Routing, a request and a reply object and their hooks are most of what a
+ * kept answer costs through Fastify, and none of them changes it: the key is the method, the
+ * origin and the URL exactly as Fastify's read routes made it, and only they keep answers.
+ * Everything else (HEAD, a missing answer, editors' reads, which are never kept) goes on to
+ * Fastify. The read routes have no hooks of their own; one added at the root would not see
+ * kept answers.
+ *
+ * Behind a trusted proxy, without a public origin, the origin comes from forwarded headers,
+ * which only Fastify reads, so every request goes through it. With the request log on, each
+ * answer is logged as Fastify logs a request: its two lines, under a request id of its own.
+ */
+export function keptReads(context: AppContext, log: FastifyBaseLogger | null): FrontDoor {
+  const { config, answers } = context
+  if (config.publicOrigin === null && config.limits.trustProxy !== false) return () => false
+  let served = 0
+  return (request, response) => {
+    if (request.method !== 'GET' || request.url === undefined) return false
+    const origin =
+      config.publicOrigin ??
+      originOfHost(request.headers.host, (request.socket as TLSSocket).encrypted === true, config)
+    const kept = answers.get(answerKey(origin, request.url))
+    if (kept === undefined) return false
+    if (log === null) {
+      writeKept(response, kept)
+      return true
+    }
+    served += 1
+    const reqId = `kept-${served.toString(36)}`
+    const started = performance.now()
+    log.info({ reqId, req: request }, 'incoming request')
+    writeKept(response, kept)
+    log.info({ reqId, res: response, responseTime: performance.now() - started }, 'request completed')
+    return true
+  }
 }

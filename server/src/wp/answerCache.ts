@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http'
+
 /**
  * Finished read answers, reused while the database is unchanged. Any commit (ours, or
  * another process's such as `npm run seed`) moves the commit count and empties the cache,
@@ -56,4 +58,57 @@ export type ReadAnswer = {
   head: Readonly<Record<string, string>>
   /** A random order: the page is drawn afresh from these records for every request, in place of `body`. */
   draw: { records: readonly Buffer[]; offset: number; limit: number | null } | null
+}
+
+type Draw = NonNullable<ReadAnswer['draw']>
+
+const OPEN = Buffer.from('[')
+const COMMA = Buffer.from(',')
+const CLOSE = Buffer.from(']')
+
+/** Where the page of a random order ends: as `LIMIT … OFFSET …` would cut the shuffled records. */
+function drawEnd({ records, offset, limit }: Draw): number {
+  return limit === null ? records.length : Math.min(records.length, offset + limit)
+}
+
+/** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
+export function drawnBody(draw: Draw): Buffer {
+  const { records, offset } = draw
+  const order = records.slice()
+  const end = drawEnd(draw)
+  for (let at = 0; at < end; at += 1) {
+    const pick = at + Math.floor(Math.random() * (order.length - at))
+    const record = order[pick]!
+    order[pick] = order[at]!
+    order[at] = record
+  }
+  const parts: Buffer[] = [OPEN]
+  for (let at = offset; at < end; at += 1) {
+    if (at > offset) parts.push(COMMA)
+    parts.push(order[at]!)
+  }
+  parts.push(CLOSE)
+  return Buffer.concat(parts)
+}
+
+/** The length of every page drawn, when the page holds each record (or none), whatever their order. */
+export function drawnLength(draw: Draw): number | null {
+  const end = drawEnd(draw)
+  if (end <= draw.offset) return 2
+  if (draw.offset > 0 || end < draw.records.length) return null
+  return draw.records.reduce((sum, record) => sum + record.length, 1 + draw.records.length)
+}
+
+/**
+ * Writes a kept answer to Node's response as it is: its header lines as made with the entry
+ * and its bytes, or a page drawn afresh. Fastify would copy each header line into its reply,
+ * check the length and run its send pipeline, all for an answer that is the same every time.
+ */
+export function writeKept(response: ServerResponse, answer: ReadAnswer): void {
+  const body = answer.draw === null ? answer.body : drawnBody(answer.draw)
+  response.writeHead(
+    200,
+    'content-length' in answer.head ? answer.head : { ...answer.head, 'content-length': String(body.length) },
+  )
+  response.end(body)
 }
