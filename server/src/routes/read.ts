@@ -83,10 +83,7 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
       sendError(reply, computed)
       return
     }
-    const bytes =
-      computed.draw === null
-        ? computed.body.length
-        : computed.draw.records.reduce((sum, record) => sum + record.length, 0)
+    const bytes = computed.draw === null ? computed.body.length : computed.draw.bytes
     const answer = { ...computed, head: headOf(fixed, computed) }
     answers.set(key, answer, bytes)
     sendAnswer(reply, answer)
@@ -106,12 +103,14 @@ export async function readRoutes(app: FastifyInstance, context: AppContext, fixe
         if (query.orderBy === 'rand') {
           // Every match is kept, and each request draws its own order and page from them.
           const { records } = posts.list({ ...query, orderBy: 'id', limit: null, offset: 0 })
+          const drawn = records.map((record) => withOrigin(record, origin))
           return {
             body: NO_BODY,
             total: String(records.length),
             pages: String(pagesOf(records.length)),
             draw: {
-              records: records.map((record) => Buffer.from(withOrigin(record, origin))),
+              records: drawn,
+              bytes: drawn.reduce((sum, record) => sum + Buffer.byteLength(record), 0),
               offset: query.offset,
               limit: query.limit,
             },

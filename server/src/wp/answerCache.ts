@@ -56,15 +56,15 @@ export type ReadAnswer = {
    * it more).
    */
   head: Readonly<Record<string, string>>
-  /** A random order: the page is drawn afresh from these records for every request, in place of `body`. */
-  draw: { records: readonly Buffer[]; offset: number; limit: number | null } | null
+  /**
+   * A random order: the page is drawn afresh from these records for every request, in place of
+   * `body`. Kept as text: a page joined from texts goes out with the header lines in one write,
+   * where joining bytes would cost a new buffer for every request. `bytes`: all of them, encoded.
+   */
+  draw: { records: readonly string[]; bytes: number; offset: number; limit: number | null } | null
 }
 
 type Draw = NonNullable<ReadAnswer['draw']>
-
-const OPEN = Buffer.from('[')
-const COMMA = Buffer.from(',')
-const CLOSE = Buffer.from(']')
 
 /** Where the page of a random order ends: as `LIMIT … OFFSET …` would cut the shuffled records. */
 function drawEnd({ records, offset, limit }: Draw): number {
@@ -72,9 +72,8 @@ function drawEnd({ records, offset, limit }: Draw): number {
 }
 
 /** The page of a random order: a fresh shuffle of the records, as `ORDER BY random()` would draw it. */
-export function drawnBody(draw: Draw): Buffer {
-  const { records, offset } = draw
-  const order = records.slice()
+export function drawnBody(draw: Draw): string {
+  const order = draw.records.slice()
   const end = drawEnd(draw)
   for (let at = 0; at < end; at += 1) {
     const pick = at + Math.floor(Math.random() * (order.length - at))
@@ -82,13 +81,7 @@ export function drawnBody(draw: Draw): Buffer {
     order[pick] = order[at]!
     order[at] = record
   }
-  const parts: Buffer[] = [OPEN]
-  for (let at = offset; at < end; at += 1) {
-    if (at > offset) parts.push(COMMA)
-    parts.push(order[at]!)
-  }
-  parts.push(CLOSE)
-  return Buffer.concat(parts)
+  return `[${order.slice(draw.offset, end).join(',')}]`
 }
 
 /** The length of every page drawn, when the page holds each record (or none), whatever their order. */
@@ -96,7 +89,7 @@ export function drawnLength(draw: Draw): number | null {
   const end = drawEnd(draw)
   if (end <= draw.offset) return 2
   if (draw.offset > 0 || end < draw.records.length) return null
-  return draw.records.reduce((sum, record) => sum + record.length, 1 + draw.records.length)
+  return draw.bytes + 1 + draw.records.length
 }
 
 /**
@@ -108,7 +101,9 @@ export function writeKept(response: ServerResponse, answer: ReadAnswer): void {
   const body = answer.draw === null ? answer.body : drawnBody(answer.draw)
   response.writeHead(
     200,
-    'content-length' in answer.head ? answer.head : { ...answer.head, 'content-length': String(body.length) },
+    'content-length' in answer.head
+      ? answer.head
+      : { ...answer.head, 'content-length': String(Buffer.byteLength(body)) },
   )
   response.end(body)
 }
