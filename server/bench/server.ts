@@ -10,7 +10,7 @@ import path from 'node:path'
 import { createInterface } from 'node:readline'
 
 const SECONDS = positive('BENCH_SECONDS', process.env.BENCH_SECONDS, 1)
-const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 7)
+const ROUNDS = positive('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 11)
 const THREADS = 4
 const CONNECTIONS = 50
 const TARGET_RATIO = 0.85
